@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts cleanly with an empty title, US English and its font', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+
+  await page.goto('./');
+  await expect(page.locator('.app-root')).toBeAttached();
+
+  expect(await page.title()).toBe('');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  const faces = await page.evaluate(async () => {
+    const loaded = await document.fonts.load('16px "Atkinson Hyperlegible"', 'Ketterby');
+    return loaded.map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  expect(faces).toContain('Atkinson Hyperlegible 400 loaded');
+  // Without analytics options the build loads no analytics code and talks to no one else.
+  expect(requests.filter((url) => !url.startsWith('http://127.0.0.1:4173/'))).toEqual([]);
+  expect(requests.filter((url) => /firebase|analytics/i.test(url))).toEqual([]);
+  expect(problems).toEqual([]);
+});

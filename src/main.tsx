@@ -1,0 +1,33 @@
+import '@fontsource/atkinson-hyperlegible/400.css';
+import '@fontsource/atkinson-hyperlegible/700.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my-app';
+import { FirebaseAnalyticsClient } from './platform/analytics/firebase';
+import { detectPlatform } from './platform/current-platform/detect';
+import type { PlatformServices } from './platform/platform-services';
+import { WebPreferencesStore } from './platform/preferences/web';
+import { WebSystemChrome } from './platform/system-chrome/web';
+import { main } from './start-up/start-up';
+import { ServiceScopeProvider } from './toolkit/service-scope-provider';
+
+/** The composition root: each platform facility's implementation is chosen here, once. */
+function choosePlatformServices(): PlatformServices {
+  return {
+    platform: detectPlatform(),
+    preferences: new WebPreferencesStore(),
+    analytics: new FirebaseAnalyticsClient(),
+    systemChrome: new WebSystemChrome(),
+  };
+}
+
+const rootElement = document.getElementById('root');
+if (rootElement === null) throw new Error('index.html has no #root element.');
+
+void main(choosePlatformServices(), (scope) => {
+  createRoot(rootElement).render(
+    <ServiceScopeProvider scope={scope}>
+      <MyApp />
+    </ServiceScopeProvider>,
+  );
+});

@@ -1,0 +1,59 @@
+/**
+ * The four display settings. Each value knows its stored form (`index`, its position in
+ * declaration order) and its name text (what analytics reports). Values are singletons, so
+ * they compare with `===` and their enumeration is found with `instanceof`.
+ */
+abstract class SettingValue {
+  protected constructor(
+    readonly index: number,
+    readonly name: string,
+  ) {}
+
+  /** The enumeration's own name, as in "TileShape". */
+  abstract get typeName(): string;
+
+  toString(): string {
+    return `${this.typeName}.${this.name}`;
+  }
+}
+
+export class DarkModeState extends SettingValue {
+  static readonly enabled = new DarkModeState(0, 'enabled');
+  static readonly disabled = new DarkModeState(1, 'disabled');
+  static readonly values: readonly DarkModeState[] = [DarkModeState.enabled, DarkModeState.disabled];
+  readonly typeName = 'DarkModeState';
+}
+
+export class CaseState extends SettingValue {
+  static readonly lowerCase = new CaseState(0, 'lowerCase');
+  static readonly upperCase = new CaseState(1, 'upperCase');
+  static readonly values: readonly CaseState[] = [CaseState.lowerCase, CaseState.upperCase];
+  readonly typeName = 'CaseState';
+}
+
+export class TileListStyle extends SettingValue {
+  static readonly byDefault = new TileListStyle(0, 'byDefault');
+  static readonly neonGlow = new TileListStyle(1, 'neonGlow');
+  static readonly subtle = new TileListStyle(2, 'subtle');
+  static readonly values: readonly TileListStyle[] = [
+    TileListStyle.byDefault,
+    TileListStyle.neonGlow,
+    TileListStyle.subtle,
+  ];
+  readonly typeName = 'TileListStyle';
+}
+
+export class TileShape extends SettingValue {
+  static readonly circle = new TileShape(0, 'circle');
+  static readonly roundedRectangle = new TileShape(1, 'roundedRectangle');
+  static readonly values: readonly TileShape[] = [TileShape.circle, TileShape.roundedRectangle];
+  readonly typeName = 'TileShape';
+}
+
+export { SettingValue };
+
+/** A value of any one of the four settings. */
+export type Setting = DarkModeState | CaseState | TileListStyle | TileShape;
+
+/** One of the four setting enumerations, as a type that can be passed around. */
+export type SettingType = typeof DarkModeState | typeof CaseState | typeof TileListStyle | typeof TileShape;

@@ -1,0 +1,15 @@
+import type { AnalyticsClient } from './analytics/types';
+import type { Platform } from './current-platform/types';
+import type { PreferencesStore } from './preferences/types';
+import type { SystemChrome } from './system-chrome/types';
+import type { WindowManager } from './window-manager/types';
+
+/** The platform facilities the app runs on, chosen once at start-up. */
+export interface PlatformServices {
+  readonly platform: Platform;
+  readonly preferences: PreferencesStore;
+  readonly analytics: AnalyticsClient;
+  readonly systemChrome: SystemChrome;
+  /** Present only where a desktop shell hosts the app's window. */
+  readonly windowManager?: WindowManager;
+}

@@ -1,0 +1,44 @@
+import type { TypedEntry } from './typed-entry';
+import type { PreferencesHandle } from './types';
+
+/** Writes one entry to the platform; may finish later, and may throw or reject. */
+export type PersistEntry = (key: string, entry: TypedEntry) => void | Promise<void>;
+
+/**
+ * The handle every store hands out: it answers from its own copy of the entries and passes each
+ * write on to `persist` without waiting. A failed persist is dropped, so the copy stays right for
+ * the rest of the run even when the platform cannot keep it.
+ */
+export class InMemoryPreferencesHandle implements PreferencesHandle {
+  /** Takes ownership of `entries`, the store's entries as loaded. */
+  constructor(
+    private readonly entries: Map<string, TypedEntry>,
+    private readonly persist: PersistEntry,
+  ) {}
+
+  getInt(key: string): number | undefined {
+    const entry = this.entries.get(key);
+    return entry?.kind === 'int' ? entry.value : undefined;
+  }
+
+  /** Throws a `RangeError` for a value that is not a safe integer, as it could not be read back. */
+  setInt(key: string, value: number): void {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`Not a safe integer: ${value}`);
+    this.write(key, { kind: 'int', value });
+  }
+
+  getBool(key: string): boolean | undefined {
+    const entry = this.entries.get(key);
+    return entry?.kind === 'bool' ? entry.value : undefined;
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.write(key, { kind: 'bool', value });
+  }
+
+  private write(key: string, entry: TypedEntry): void {
+    this.entries.set(key, entry);
+    // The executor runs `persist` at once, and turns a throw into a rejection like any other failure.
+    new Promise<void>((resolve) => resolve(this.persist(key, entry))).catch(() => {});
+  }
+}

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { CaseState, DarkModeState, SettingValue, TileListStyle, TileShape } from '../../models/settings';
+import type { TypedEntry } from '../../platform/preferences/typed-entry';
+import { SettingsProvider } from './settings-provider';
+import { settingsTestScope, settle } from './settings-test-scope';
+
+/** Records every event of the four streams, tagged with the stream's name. */
+function recordStreams(settings: SettingsProvider): string[] {
+  const heard: string[] = [];
+  settings.darkModeStateStream.listen((v) => heard.push(`darkMode:${v.name}`));
+  settings.caseStateStream.listen((v) => heard.push(`case:${v.name}`));
+  settings.tileListStyleStream.listen((v) => heard.push(`style:${v.name}`));
+  settings.tileShapeStream.listen((v) => heard.push(`shape:${v.name}`));
+  return heard;
+}
+
+const int = (value: number): TypedEntry => ({ kind: 'int', value });
+
+describe('SettingsProvider at creation', () => {
+  it.each([
+    ['dark', DarkModeState.enabled],
+    ['light', DarkModeState.disabled],
+  ] as const)('takes dark mode from a %s platform', (brightness, expected) => {
+    const { settings } = settingsTestScope({ brightness });
+    expect(settings.darkModeState).toBe(expected);
+    expect(settings.caseState).toBe(CaseState.lowerCase);
+    expect(settings.tileListStyle).toBe(TileListStyle.byDefault);
+    expect(settings.tileShape).toBe(TileShape.roundedRectangle);
+  });
+});
+
+describe('SettingsProvider.changeSettings', () => {
+  it.each([
+    [DarkModeState.enabled, 'darkMode:enabled', 'setting_dark_mode_changed', 'dark_mode_state', 'enabled'],
+    [CaseState.upperCase, 'case:upperCase', 'setting_case_changed', 'case_state', 'upperCase'],
+    [
+      TileListStyle.neonGlow,
+      'style:neonGlow',
+      'setting_tile_list_style_changed',
+      'tile_list_style',
+      'neonGlow',
+    ],
+    [TileShape.circle, 'shape:circle', 'setting_tile_shape_changed', 'tile_shape', 'circle'],
+  ] as const)(
+    'applies %s, announces it on its own stream only, reports and stores it',
+    async (value, event, analyticsName, key, name) => {
+      const { scope, settings, analytics, store } = settingsTestScope();
+      const heard = recordStreams(settings);
+      let fieldWhenHeard: unknown;
+      settings.caseStateStream.listen(() => {
+        fieldWhenHeard = settings.caseState;
+      });
+
+      SettingsProvider.changeSettings(scope, value);
+
+      expect(heard).toEqual([]);
+      expect(analytics.events).toEqual([{ name: analyticsName, parameters: { [key]: name } }]);
+      await settle();
+      expect(heard).toEqual([event]);
+      expect(store.writes).toEqual([{ key, entry: int(value.index) }]);
+      if (value instanceof CaseState) expect(fieldWhenHeard).toBe(value);
+    },
+  );
+
+  it('announces, reports and stores the value that is already current', async () => {
+    const { scope, settings, analytics, store } = settingsTestScope();
+    const heard = recordStreams(settings);
+    SettingsProvider.changeSettings(scope, TileShape.roundedRectangle);
+    await settle();
+    expect(heard).toEqual(['shape:roundedRectangle']);
+    expect(analytics.events).toHaveLength(1);
+    expect(store.writes).toEqual([{ key: 'tile_shape', entry: int(1) }]);
+  });
+
+  it('still announces and stores a change when no analytics app is configured', async () => {
+    const { scope, settings, analytics, store } = settingsTestScope({ analyticsConfigured: false });
+    const heard = recordStreams(settings);
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await settle();
+    expect(heard).toEqual(['darkMode:enabled']);
+    expect(analytics.events).toEqual([]);
+    expect(store.writes).toHaveLength(1);
+  });
+
+  it('ignores a value of another enumeration entirely', async () => {
+    class Unrelated extends SettingValue {
+      static readonly only = new Unrelated(0, 'only');
+      readonly typeName = 'Unrelated';
+    }
+    const { scope, settings, analytics, store } = settingsTestScope();
+    const before = { ...settings };
+    const heard = recordStreams(settings);
+    SettingsProvider.changeSettings(scope, Unrelated.only);
+    await settle();
+    expect(heard).toEqual([]);
+    expect(analytics.events).toEqual([]);
+    expect(store.obtainCount).toBe(0);
+    expect({ ...settings }).toEqual(before);
+  });
+
+  it('keeps the last of several quick changes in the store', async () => {
+    const { scope, store } = settingsTestScope();
+    SettingsProvider.changeSettings(scope, TileListStyle.neonGlow);
+    SettingsProvider.changeSettings(scope, TileListStyle.subtle);
+    await settle();
+    const handle = await store.obtain();
+    expect(handle.getInt('tile_list_style')).toBe(2);
+  });
+
+  it('tells _changeSetting not to report when asked so', () => {
+    const { settings, analytics } = settingsTestScope();
+    settings._changeSetting(CaseState.upperCase, false);
+    expect(settings.caseState).toBe(CaseState.upperCase);
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('SettingsProvider.loadSettings', () => {
+  it('applies and announces every stored value, without reporting or writing', async () => {
+    const { scope, settings, analytics, store } = settingsTestScope({
+      preferences: {
+        entries: { dark_mode_state: int(0), case_state: int(1), tile_list_style: int(2), tile_shape: int(0) },
+      },
+    });
+    const heard = recordStreams(settings);
+    settings.loadSettings(scope);
+    await settle();
+    expect(heard.sort()).toEqual(['case:upperCase', 'darkMode:enabled', 'shape:circle', 'style:subtle']);
+    expect(settings.darkModeState).toBe(DarkModeState.enabled);
+    expect(settings.tileListStyle).toBe(TileListStyle.subtle);
+    expect(analytics.events).toEqual([]);
+    expect(store.writes).toEqual([]);
+    expect(store.obtainCount).toBe(1);
+  });
+
+  it('announces a stored value equal to the initial one', async () => {
+    const { scope, settings } = settingsTestScope({ preferences: { entries: { tile_shape: int(1) } } });
+    const heard = recordStreams(settings);
+    settings.loadSettings(scope);
+    await settle();
+    expect(heard).toEqual(['shape:roundedRectangle']);
+  });
+
+  it('announces nothing on a first run with an empty store', async () => {
+    const { scope, settings } = settingsTestScope({ brightness: 'dark' });
+    const heard = recordStreams(settings);
+    settings.loadSettings(scope);
+    await settle();
+    expect(heard).toEqual([]);
+    expect(settings.darkModeState).toBe(DarkModeState.enabled);
+  });
+
+  it.each([
+    ['an int outside the enumeration', { tile_list_style: int(3) }],
+    ['a negative int', { tile_list_style: int(-1) }],
+    ['a bool where an int belongs', { tile_list_style: { kind: 'bool', value: true } as TypedEntry }],
+  ])('ignores %s', async (_case, entries) => {
+    const { scope, settings } = settingsTestScope({ preferences: { entries } });
+    const heard = recordStreams(settings);
+    settings.loadSettings(scope);
+    await settle();
+    expect(heard).toEqual([]);
+    expect(settings.tileListStyle).toBe(TileListStyle.byDefault);
+  });
+
+  it('keeps the values in memory when the store is unavailable', async () => {
+    const { scope, settings, store } = settingsTestScope({ preferences: { unavailable: true } });
+    const heard = recordStreams(settings);
+    settings.loadSettings(scope);
+    SettingsProvider.changeSettings(scope, CaseState.upperCase);
+    await settle();
+    expect(heard).toEqual(['case:upperCase']);
+    expect(settings.caseState).toBe(CaseState.upperCase);
+    expect(store.writes).toEqual([]);
+    expect(store.obtainCount).toBe(1);
+  });
+});

@@ -1,0 +1,27 @@
+import { MemoryAnalyticsClient } from '../../platform/analytics/memory';
+import { type MemoryPreferencesOptions, MemoryPreferencesStore } from '../../platform/preferences/memory';
+import type { Brightness } from '../../platform/system-chrome/types';
+import { ServiceScope } from '../../toolkit/service-scope';
+import { SettingsProvider } from './settings-provider';
+import { SharedPrefsProvider } from './shared-prefs-provider';
+
+/** A scope with the settings services over in-memory platform doubles. */
+export function settingsTestScope(
+  options: {
+    brightness?: Brightness;
+    analyticsConfigured?: boolean;
+    preferences?: MemoryPreferencesOptions;
+  } = {},
+) {
+  const analytics = new MemoryAnalyticsClient({ configured: options.analyticsConfigured ?? true });
+  const store = new MemoryPreferencesStore(options.preferences);
+  const settings = new SettingsProvider({
+    analytics,
+    platformBrightness: () => options.brightness ?? 'light',
+  });
+  const scope = new ServiceScope([settings, new SharedPrefsProvider(store)]);
+  return { scope, settings, analytics, store };
+}
+
+/** Lets queued microtasks and promise chains run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,62 @@
+import { DefaultFirebaseOptions, type FirebaseBuildSettings, isEmptyOptionSet } from '../firebase-options';
+import type { PlatformServices } from '../platform/platform-services';
+import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
+import { SettingsProvider } from '../services/providers/settings-provider';
+import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
+import { ThemeProvider } from '../services/providers/theme-provider';
+import { ServiceScope } from '../toolkit/service-scope';
+import { desktopWindowOptions, prepareWindow } from './window-preparation';
+
+/**
+ * Initialises the default analytics app with the platform's options. Throws on a platform
+ * without options; a platform whose options are all empty gets no app.
+ */
+export async function _initializeFirebase(
+  services: PlatformServices,
+  settings?: FirebaseBuildSettings,
+): Promise<void> {
+  const options = new DefaultFirebaseOptions(services.platform, settings).currentPlatform;
+  if (isEmptyOptionSet(options)) return;
+  await services.analytics.initializeApp(options);
+}
+
+/** The app-wide services, in the order the app registers them. */
+export function createServiceScope(services: PlatformServices): ServiceScope {
+  return new ServiceScope([
+    new SettingsProvider({
+      analytics: services.analytics,
+      platformBrightness: () => services.systemChrome.platformBrightness(),
+    }),
+    new ThemeProvider(),
+    new HamburgerMenuProvider(),
+    new SharedPrefsProvider(services.preferences),
+  ]);
+}
+
+/** Runs a request whose outcome nobody waits for; its failure stops nothing. */
+function fireAndForget(request: () => Promise<void>): void {
+  try {
+    request().catch(() => {});
+  } catch {
+    // A request that throws before it starts is dropped the same way.
+  }
+}
+
+/**
+ * The start-up sequence: analytics first (an unsupported platform ends start-up here), then the
+ * desktop window, the orientation request, the services, and last the user interface.
+ */
+export async function main(
+  services: PlatformServices,
+  startUserInterface: (scope: ServiceScope) => void,
+  firebaseSettings?: FirebaseBuildSettings,
+): Promise<void> {
+  await _initializeFirebase(services, firebaseSettings);
+  const windowManager = services.windowManager;
+  if (services.platform === 'macos' && windowManager !== undefined) {
+    await windowManager.ensureInitialized();
+    fireAndForget(() => prepareWindow(windowManager, desktopWindowOptions));
+  }
+  fireAndForget(() => services.systemChrome.setPreferredOrientations(['portraitDown', 'portraitUp']));
+  startUserInterface(createServiceScope(services));
+}
