@@ -1,0 +1,23 @@
+/** A sound decoded and ready to start without delay. */
+export interface PreparedSound {
+  /** Length in seconds. */
+  readonly duration: number;
+}
+
+/** The app's one audio output. */
+export interface AudioPlayer {
+  /**
+   * Stops the sound now playing, if any. Called synchronously within the tap, so a player whose
+   * output the platform holds back until a user gesture (a suspended audio context) unlocks it here.
+   */
+  stop(): void;
+  /** Decodes a sound file's bytes. Rejects when they are not a sound this player can play. */
+  prepare(bytes: ArrayBuffer): Promise<PreparedSound>;
+  /** Plays `sound` once from its start at full volume, in place of anything playing. */
+  play(sound: PreparedSound): void;
+}
+
+/** Makes the player, the first time a sound is needed. */
+export interface AudioPlatform {
+  createPlayer(): AudioPlayer;
+}
