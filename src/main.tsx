@@ -4,6 +4,9 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
 import { FirebaseAnalyticsClient } from './platform/analytics/firebase';
+import { AssetBundleProvider } from './platform/asset-bundle/asset-bundle-context';
+import { WebAssetBundle } from './platform/asset-bundle/web';
+import { WebAudioPlatform } from './platform/audio/web-audio';
 import { detectPlatform } from './platform/current-platform/detect';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
@@ -17,6 +20,8 @@ function choosePlatformServices(): PlatformServices {
     platform: detectPlatform(),
     preferences: new WebPreferencesStore(),
     analytics: new FirebaseAnalyticsClient(),
+    assets: new WebAssetBundle(),
+    audio: new WebAudioPlatform(),
     systemChrome: new WebSystemChrome(),
   };
 }
@@ -24,10 +29,13 @@ function choosePlatformServices(): PlatformServices {
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root element.');
 
-void main(choosePlatformServices(), (scope) => {
+const services = choosePlatformServices();
+void main(services, (scope) => {
   createRoot(rootElement).render(
     <ServiceScopeProvider scope={scope}>
-      <MyApp />
+      <AssetBundleProvider bundle={services.assets}>
+        <MyApp />
+      </AssetBundleProvider>
     </ServiceScopeProvider>,
   );
 });

@@ -3,6 +3,9 @@ import { render } from 'vitest-browser-react';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from './models/settings';
 import { MyApp } from './my-app';
 import { MemoryAnalyticsClient } from './platform/analytics/memory';
+import { AssetBundleProvider } from './platform/asset-bundle/asset-bundle-context';
+import { MemoryAssetBundle } from './platform/asset-bundle/memory';
+import { MemoryAudioPlatform } from './platform/audio/memory';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
 import { MemorySystemChrome } from './platform/system-chrome/memory';
@@ -17,12 +20,16 @@ async function startApp() {
     platform: 'web',
     preferences: new WebPreferencesStore(),
     analytics: new MemoryAnalyticsClient(),
+    assets: new MemoryAssetBundle(),
+    audio: new MemoryAudioPlatform(),
     systemChrome: new MemorySystemChrome('light'),
   };
   const scope = createServiceScope(services);
   const screen = await render(
     <ServiceScopeProvider scope={scope}>
-      <MyApp />
+      <AssetBundleProvider bundle={services.assets}>
+        <MyApp />
+      </AssetBundleProvider>
     </ServiceScopeProvider>,
   );
   return { scope, settings: SettingsProvider.of(scope), screen };

@@ -15,6 +15,10 @@ export class TileProportion {
     readonly index: number,
     readonly name: string,
   ) {}
+
+  toString(): string {
+    return `TileProportion.${this.name}`;
+  }
 }
 
 /** One tile ready to draw, with its colours resolved. */

@@ -1,4 +1,6 @@
 import type { AnalyticsClient } from './analytics/types';
+import type { AssetBundle } from './asset-bundle/types';
+import type { AudioPlatform } from './audio/types';
 import type { Platform } from './current-platform/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SystemChrome } from './system-chrome/types';
@@ -9,6 +11,8 @@ export interface PlatformServices {
   readonly platform: Platform;
   readonly preferences: PreferencesStore;
   readonly analytics: AnalyticsClient;
+  readonly assets: AssetBundle;
+  readonly audio: AudioPlatform;
   readonly systemChrome: SystemChrome;
   /** Present only where a desktop shell hosts the app's window. */
   readonly windowManager?: WindowManager;

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { firebaseBuildSettingsFrom } from '../firebase-options';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import type { AnalyticsClient, AnalyticsOptions } from '../platform/analytics/types';
+import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
+import { MemoryAudioPlatform } from '../platform/audio/memory';
 import type { Platform } from '../platform/current-platform/types';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Orientation } from '../platform/system-chrome/types';
 import { MemoryWindowManager } from '../platform/window-manager/memory';
+import { AudioProvider } from '../services/providers/audio-provider';
 import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
@@ -58,6 +61,8 @@ function loggingServices(
     platform,
     preferences: new MemoryPreferencesStore(),
     analytics,
+    assets: new MemoryAssetBundle(),
+    audio: new MemoryAudioPlatform(),
     systemChrome,
     windowManager,
   };
@@ -106,6 +111,7 @@ describe('main', () => {
       SettingsProvider,
       ThemeProvider,
       HamburgerMenuProvider,
+      AudioProvider,
       SharedPrefsProvider,
     ]);
     expect(scope && SettingsProvider.of(scope).darkModeState.name).toBe('enabled');

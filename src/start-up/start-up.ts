@@ -1,5 +1,6 @@
 import { DefaultFirebaseOptions, type FirebaseBuildSettings, isEmptyOptionSet } from '../firebase-options';
 import type { PlatformServices } from '../platform/platform-services';
+import { AudioProvider } from '../services/providers/audio-provider';
 import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
@@ -29,6 +30,7 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
     }),
     new ThemeProvider(),
     new HamburgerMenuProvider(),
+    new AudioProvider(services.audio, services.assets),
     new SharedPrefsProvider(services.preferences),
   ]);
 }

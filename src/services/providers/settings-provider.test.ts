@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CaseState, DarkModeState, SettingValue, TileListStyle, TileShape } from '../../models/settings';
 import type { TypedEntry } from '../../platform/preferences/typed-entry';
+import { settingsTestScope, settle } from '../../test-support/settings-test-scope';
 import { SettingsProvider } from './settings-provider';
-import { settingsTestScope, settle } from './settings-test-scope';
 
 /** Records every event of the four streams, tagged with the stream's name. */
 function recordStreams(settings: SettingsProvider): string[] {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CaseState, DarkModeState, type SettingType, TileListStyle, TileShape } from '../../models/settings';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
+import { settingsTestScope, settle } from '../../test-support/settings-test-scope';
 import { ServiceScope } from '../../toolkit/service-scope';
-import { settingsTestScope, settle } from './settings-test-scope';
 import { SharedPrefsProvider } from './shared-prefs-provider';
 
 /** A store whose handle arrives only when the test says so. */

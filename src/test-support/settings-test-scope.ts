@@ -1,9 +1,9 @@
-import { MemoryAnalyticsClient } from '../../platform/analytics/memory';
-import { type MemoryPreferencesOptions, MemoryPreferencesStore } from '../../platform/preferences/memory';
-import type { Brightness } from '../../platform/system-chrome/types';
-import { ServiceScope } from '../../toolkit/service-scope';
-import { SettingsProvider } from './settings-provider';
-import { SharedPrefsProvider } from './shared-prefs-provider';
+import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import { type MemoryPreferencesOptions, MemoryPreferencesStore } from '../platform/preferences/memory';
+import type { Brightness } from '../platform/system-chrome/types';
+import { SettingsProvider } from '../services/providers/settings-provider';
+import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
+import { ServiceScope } from '../toolkit/service-scope';
 
 /** A scope with the settings services over in-memory platform doubles. */
 export function settingsTestScope(

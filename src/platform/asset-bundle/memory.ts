@@ -1,0 +1,49 @@
+import type { AssetBundle } from './types';
+
+/**
+ * Assets for tests: a fixed set of files, a record of the keys asked for, and loads that can be
+ * held back to stand for a slow disk or network.
+ */
+export class MemoryAssetBundle implements AssetBundle {
+  /** Every key asked for, in order, held or not, found or not. */
+  readonly requested: string[] = [];
+  private readonly files: ReadonlyMap<string, string | Uint8Array>;
+  private readonly gates = new Map<string, Promise<void>>();
+
+  /** A `Uint8Array` stands for raw bytes, so a test can ship text that is not UTF-8. */
+  constructor(files: Readonly<Record<string, string | Uint8Array>> = {}) {
+    this.files = new Map(Object.entries(files));
+  }
+
+  /**
+   * Holds back every load of `key` from now until the returned function is called; the loads then
+   * settle as they would have, a missing file included.
+   */
+  hold(key: string): () => void {
+    const { promise, resolve } = Promise.withResolvers<void>();
+    this.gates.set(key, promise);
+    return () => {
+      if (this.gates.get(key) === promise) this.gates.delete(key);
+      resolve();
+    };
+  }
+
+  async loadString(key: string): Promise<string> {
+    const content = await this.load(key);
+    return typeof content === 'string' ? content : new TextDecoder('utf-8', { fatal: true }).decode(content);
+  }
+
+  async loadBytes(key: string): Promise<ArrayBuffer> {
+    const content = await this.load(key);
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
+    return bytes.buffer;
+  }
+
+  private async load(key: string): Promise<string | Uint8Array> {
+    this.requested.push(key);
+    await this.gates.get(key);
+    const content = this.files.get(key);
+    if (content === undefined) throw new Error(`No asset "${key}".`);
+    return content;
+  }
+}

@@ -1,0 +1,79 @@
+import type { AudioPlatform, AudioPlayer, PreparedSound } from './types';
+
+/** The start of the text of a file that this double decodes; the rest is the sound's name. */
+export const memorySoundHeader = 'SOUND:';
+
+class MemoryPreparedSound implements PreparedSound {
+  readonly duration = 1;
+
+  constructor(readonly name: string) {}
+}
+
+/**
+ * Audio for tests. A file whose text is `memorySoundHeader` followed by a name decodes to a sound of
+ * that name; anything else is undecodable. Every player request is logged in order ("stop",
+ * "prepare <name>", "play <name>"), and a preparation can be held back to stand for a slow decode.
+ */
+export class MemoryAudioPlatform implements AudioPlatform {
+  readonly log: string[] = [];
+  /** The sound now playing; sounds never end on their own here. */
+  playing: string | undefined;
+  playCount = 0;
+  playersCreated = 0;
+  private readonly gates = new Map<string, Promise<void>>();
+
+  /** With `throwing`, stop and play throw after logging, as a broken output would. */
+  constructor(private readonly options: { throwing?: boolean } = {}) {}
+
+  createPlayer(): AudioPlayer {
+    this.playersCreated++;
+    return {
+      stop: () => this.stop(),
+      prepare: (bytes) => this.prepare(bytes),
+      play: (sound) => this.play(sound),
+    };
+  }
+
+  /**
+   * Holds back every preparation of the sound `name` from now until the returned function is called;
+   * they then settle as they would have.
+   */
+  hold(name: string): () => void {
+    const { promise, resolve } = Promise.withResolvers<void>();
+    this.gates.set(name, promise);
+    return () => {
+      if (this.gates.get(name) === promise) this.gates.delete(name);
+      resolve();
+    };
+  }
+
+  private stop(): void {
+    this.log.push('stop');
+    this.failIfThrowing();
+    this.playing = undefined;
+  }
+
+  private async prepare(bytes: ArrayBuffer): Promise<PreparedSound> {
+    const text = new TextDecoder().decode(bytes);
+    if (!text.startsWith(memorySoundHeader)) {
+      this.log.push('prepare (undecodable)');
+      throw new Error('Not a sound file.');
+    }
+    const name = text.slice(memorySoundHeader.length);
+    this.log.push(`prepare ${name}`);
+    await this.gates.get(name);
+    return new MemoryPreparedSound(name);
+  }
+
+  private play(sound: PreparedSound): void {
+    if (!(sound instanceof MemoryPreparedSound)) throw new Error('Not a sound this player prepared.');
+    this.log.push(`play ${sound.name}`);
+    this.failIfThrowing();
+    this.playing = sound.name;
+    this.playCount++;
+  }
+
+  private failIfThrowing(): void {
+    if (this.options.throwing) throw new Error('The audio output failed.');
+  }
+}

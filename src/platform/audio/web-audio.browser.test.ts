@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import type { PreparedSound } from './types';
+import { type PlaybackContext, WebAudioPlatform } from './web-audio';
+
+const sampleRate = 22050;
+
+/** A mono 16-bit PCM WAV file holding a sine tone. */
+function sineWav(options: { seconds: number; frequency: number; amplitude: number }): ArrayBuffer {
+  const frames = Math.round(options.seconds * sampleRate);
+  const dataBytes = frames * 2;
+  const view = new DataView(new ArrayBuffer(44 + dataBytes));
+  const ascii = (offset: number, text: string) => {
+    for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + dataBytes, true);
+  ascii(8, 'WAVE');
+  ascii(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, dataBytes, true);
+  for (let i = 0; i < frames; i++) {
+    const value = options.amplitude * Math.sin((2 * Math.PI * options.frequency * i) / sampleRate);
+    view.setInt16(44 + i * 2, Math.round(value * 32767), true);
+  }
+  return view.buffer;
+}
+
+const tone = (amplitude = 0.5) => sineWav({ seconds: 0.2, frequency: 440, amplitude });
+
+/** A real context whose sources are counted as they start and stop. */
+function countingContext() {
+  const context = new AudioContext();
+  const counts = { created: 0, started: 0, stopped: 0, mostAtOnce: 0 };
+  const createBufferSource = context.createBufferSource.bind(context);
+  vi.spyOn(context, 'createBufferSource').mockImplementation(() => {
+    const source = createBufferSource();
+    counts.created++;
+    const start = source.start.bind(source);
+    const stop = source.stop.bind(source);
+    let started = false;
+    source.start = (...args) => {
+      start(...args);
+      started = true;
+      counts.started++;
+      counts.mostAtOnce = Math.max(counts.mostAtOnce, counts.started - counts.stopped);
+    };
+    source.stop = (...args) => {
+      stop(...args);
+      if (started) counts.stopped++;
+      started = false;
+    };
+    return source;
+  });
+  return { context, counts };
+}
+
+const peak = (samples: Float32Array) => samples.reduce((most, sample) => Math.max(most, Math.abs(sample)), 0);
+
+describe('WebAudioPlatform', () => {
+  const contexts: BaseAudioContext[] = [];
+  const track = <T extends BaseAudioContext>(context: T): T => {
+    contexts.push(context);
+    return context;
+  };
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    for (const context of contexts.splice(0)) {
+      if (context instanceof AudioContext && context.state !== 'closed') await context.close();
+    }
+  });
+
+  it('makes its context on first use, and only one', async () => {
+    const factory = vi.fn(() => track(new AudioContext()));
+    const player = new WebAudioPlatform(factory).createPlayer();
+    expect(factory).not.toHaveBeenCalled();
+    player.stop();
+    player.play(await player.prepare(tone()));
+    player.stop();
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('decodes a WAV file into a sound of its length, leaving the bytes usable', async () => {
+    const player = new WebAudioPlatform(() => track(new AudioContext())).createPlayer();
+    const bytes = tone();
+    const sound = await player.prepare(bytes);
+    expect(sound.duration).toBeCloseTo(0.2, 2);
+    expect(bytes.byteLength).toBe(44 + 0.2 * sampleRate * 2);
+    expect((await player.prepare(bytes)).duration).toBeCloseTo(0.2, 2);
+  });
+
+  it.each([
+    ['no bytes', new ArrayBuffer(0)],
+    ['text', new TextEncoder().encode('not a sound at all').buffer],
+  ])('rejects %s', async (_case, bytes) => {
+    const player = new WebAudioPlatform(() => track(new AudioContext())).createPlayer();
+    await expect(player.prepare(bytes)).rejects.toThrow();
+  });
+
+  it('plays one source at a time, each play stopping the one before, and stop ending the last', async () => {
+    const { context, counts } = countingContext();
+    const player = new WebAudioPlatform(() => track(context)).createPlayer();
+    const first = await player.prepare(tone());
+    const second = await player.prepare(tone(0.25));
+    for (let i = 0; i < 6; i++) player.play(i % 2 === 0 ? first : second);
+    expect(counts).toEqual({ created: 6, started: 6, stopped: 5, mostAtOnce: 1 });
+    player.stop();
+    player.stop();
+    expect(counts).toEqual({ created: 6, started: 6, stopped: 6, mostAtOnce: 1 });
+  });
+
+  it('renders only the latest sound, once, at full volume', async () => {
+    const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
+    const player = new WebAudioPlatform(() => context).createPlayer();
+    const loud = await player.prepare(tone(0.5));
+    const quiet = await player.prepare(tone(0.25));
+    player.play(loud);
+    player.play(quiet);
+
+    const rendered = (await context.startRendering()).getChannelData(0);
+
+    const during = rendered.subarray(0, Math.round(0.2 * sampleRate));
+    const after = rendered.subarray(Math.round(0.21 * sampleRate));
+    expect(peak(during)).toBeCloseTo(0.25, 2);
+    expect(peak(after)).toBe(0);
+  });
+
+  it('renders silence after a stop', async () => {
+    const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
+    const player = new WebAudioPlatform(() => context).createPlayer();
+    player.play(await player.prepare(tone()));
+    player.stop();
+    expect(peak((await context.startRendering()).getChannelData(0))).toBe(0);
+  });
+
+  it('resumes a suspended context when asked to stop within a tap', async () => {
+    const context = track(new AudioContext());
+    await context.suspend();
+    const player = new WebAudioPlatform(() => context).createPlayer();
+    const button = document.createElement('button');
+    button.textContent = 'Tile';
+    button.addEventListener('click', () => player.stop());
+    document.body.append(button);
+    try {
+      expect(context.state).toBe('suspended');
+      await userEvent.click(button);
+      await vi.waitFor(() => expect(context.state).toBe('running'));
+    } finally {
+      button.remove();
+    }
+  });
+
+  it('ignores a sound it did not prepare', () => {
+    const { context, counts } = countingContext();
+    const player = new WebAudioPlatform(() => track(context)).createPlayer();
+    const foreign: PreparedSound = { duration: 1 };
+    expect(() => player.play(foreign)).not.toThrow();
+    expect(counts.created).toBe(0);
+  });
+
+  it('throws nothing out of stop or play when no context can be made, and rejects preparing', async () => {
+    const player = new WebAudioPlatform((): PlaybackContext => {
+      throw new DOMException('Too many contexts', 'NotSupportedError');
+    }).createPlayer();
+    const real = await new WebAudioPlatform(() => track(new AudioContext())).createPlayer().prepare(tone());
+    expect(() => player.stop()).not.toThrow();
+    expect(() => player.play(real)).not.toThrow();
+    await expect(player.prepare(tone())).rejects.toThrow('Too many contexts');
+  });
+
+  describe('where Safari has an audio session', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(navigator, 'audioSession');
+    });
+
+    it('asks for playback, so the silent switch does not mute the app, when making the context', () => {
+      const session = { type: 'auto' };
+      Object.defineProperty(navigator, 'audioSession', { value: session, configurable: true });
+      const player = new WebAudioPlatform(() => track(new AudioContext())).createPlayer();
+      expect(session.type).toBe('auto');
+      player.stop();
+      expect(session.type).toBe('playback');
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import type { AudioPlatform, AudioPlayer, PreparedSound } from './types';
+
+/**
+ * What the player needs of a context. An `AudioContext` in the app; tests may hand in an
+ * `OfflineAudioContext` to render what would be heard.
+ */
+export type PlaybackContext = BaseAudioContext & Pick<AudioContext, 'resume'>;
+
+export type AudioContextFactory = () => PlaybackContext;
+
+/** Safari's audio session, which decides whether the silent switch mutes the page. */
+interface AudioSession {
+  type: string;
+}
+
+/** A sound decoded by the Web Audio API. */
+export class WebPreparedSound implements PreparedSound {
+  constructor(readonly buffer: AudioBuffer) {}
+
+  get duration(): number {
+    return this.buffer.duration;
+  }
+}
+
+const interactiveContext: AudioContextFactory = () => new AudioContext({ latencyHint: 'interactive' });
+
+/** Sound through the Web Audio API: decoded buffers played from one audio context. */
+export class WebAudioPlatform implements AudioPlatform {
+  constructor(private readonly makeContext: AudioContextFactory = interactiveContext) {}
+
+  createPlayer(): AudioPlayer {
+    return new WebAudioPlayer(this.makeContext);
+  }
+}
+
+class WebAudioPlayer implements AudioPlayer {
+  private context: PlaybackContext | undefined;
+  private source: AudioBufferSourceNode | undefined;
+
+  constructor(private readonly makeContext: AudioContextFactory) {}
+
+  stop(): void {
+    try {
+      const context = this.ensureContext();
+      this.stopSource();
+      // Browsers hold a context suspended until a user gesture; this call runs inside the tap.
+      if (context.state !== 'running') context.resume().catch(() => {});
+    } catch {
+      // A stop that fails leaves nothing worth reporting; the next tap tries afresh.
+    }
+  }
+
+  async prepare(bytes: ArrayBuffer): Promise<PreparedSound> {
+    // decodeAudioData detaches the buffer it is given, and the caller may still need its bytes.
+    const buffer = await this.ensureContext().decodeAudioData(bytes.slice(0));
+    return new WebPreparedSound(buffer);
+  }
+
+  play(sound: PreparedSound): void {
+    if (!(sound instanceof WebPreparedSound)) return;
+    try {
+      const context = this.ensureContext();
+      this.stopSource();
+      const source = context.createBufferSource();
+      source.buffer = sound.buffer;
+      source.connect(context.destination);
+      source.start();
+      this.source = source;
+    } catch {
+      // The tile stays usable: the next play makes a new source.
+    }
+  }
+
+  private ensureContext(): PlaybackContext {
+    if (this.context === undefined) {
+      // Without this, iOS mutes the page whenever the silent switch is on.
+      const session = (navigator as Navigator & { audioSession?: AudioSession }).audioSession;
+      if (session !== undefined) session.type = 'playback';
+      this.context = this.makeContext();
+    }
+    return this.context;
+  }
+
+  private stopSource(): void {
+    const source = this.source;
+    this.source = undefined;
+    source?.stop();
+  }
+}

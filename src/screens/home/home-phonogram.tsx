@@ -1,0 +1,56 @@
+import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { toCssColor } from '../../common/colors';
+import type { TileEntity } from '../../models/tile-entity';
+import { useAssetBundle } from '../../platform/asset-bundle/asset-bundle-context';
+import { SettingsProvider } from '../../services/providers/settings-provider';
+import { ThemeProvider } from '../../services/providers/theme-provider';
+import { TileEntityGenerator } from '../../services/tile-entity-generator';
+import { TileRepository } from '../../services/tile-repository';
+import { useStream } from '../../toolkit/hooks';
+import { useServiceScope } from '../../toolkit/service-scope-provider';
+import { TileList } from '../tiles/tile-list';
+import './home-phonogram.css';
+
+/** The app's one screen: the board inside the safe area, with the menu layer above it. */
+export function HomePhonogram() {
+  const scope = useServiceScope();
+  const assets = useAssetBundle();
+  const settings = SettingsProvider.of(scope);
+  const [tileEntities, setTileEntities] = useState<readonly TileEntity[]>([]);
+  // Each redraw makes a new board, which shows its top again.
+  const [boardGeneration, redraw] = useReducer((generation: number) => generation + 1, 0);
+
+  useEffect(() => {
+    let shown = true;
+    TileRepository.getTileModelList(assets).then(
+      (models) => {
+        if (!shown) return;
+        // Colours are resolved against the theme in force now, and kept.
+        setTileEntities(TileEntityGenerator.generateTilesFromModelList(scope, models));
+        redraw();
+      },
+      // An unreadable catalogue leaves the board empty; the rest of the screen works as usual.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [assets, scope]);
+  useStream(settings.darkModeStateStream, redraw);
+  useStream(settings.tileListStyleStream, redraw);
+
+  const theme = ThemeProvider.themeOf(scope);
+  const style: CSSProperties & { '--focus-ring': string } = {
+    backgroundColor: toCssColor(theme.tileMenuBackground),
+    '--focus-ring': toCssColor(theme.generalPrimary),
+  };
+  return (
+    <div className="home-phonogram" style={style}>
+      <div className="home-body">
+        <div className="home-board">
+          <TileList key={boardGeneration} tileEntities={tileEntities} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { CommonThemes } from '../../common/common-themes';
+import { CaseState, TileListStyle, TileShape } from '../../models/settings';
+import { TileProportion } from '../../models/tile-entity';
+import { memorySoundHeader } from '../../platform/audio/memory';
+import { SettingsProvider } from '../../services/providers/settings-provider';
+import {
+  nextFrame,
+  paintedPixels,
+  renderWithServices,
+  rgbaOf,
+} from '../../test-support/render-with-services';
+import { Tile, type TileProps } from './tile';
+
+const theme = CommonThemes.lightDefault;
+
+function tileProps(overrides: Partial<TileProps> = {}): TileProps {
+  return {
+    label: 'ck',
+    soundFileName: 'ck.mp3',
+    proportion: TileProportion.normal,
+    primaryColor: theme.tilePrimary,
+    color: theme.red,
+    additionalColor: null,
+    listStyle: TileListStyle.byDefault,
+    isTappable: true,
+    ...overrides,
+  };
+}
+
+async function renderTile(props: TileProps) {
+  const rendered = await renderWithServices(<Tile {...props} />, {
+    files: { 'assets/sounds/ck.mp3': `${memorySoundHeader}ck` },
+  });
+  const element = rendered.screen.container.querySelector<HTMLElement>('.tile');
+  if (element === null) throw new Error('No tile drawn.');
+  const label = element.querySelector<HTMLElement>('.tile-label');
+  if (label === null) throw new Error('No label drawn.');
+  return { ...rendered, element, label };
+}
+
+describe('Tile size and outline', () => {
+  it.each([
+    [TileShape.circle, TileProportion.narrow, 60, '30px'],
+    [TileShape.circle, TileProportion.wide, 60, '30px'],
+    [TileShape.roundedRectangle, TileProportion.narrow, 55, '12px'],
+    [TileShape.roundedRectangle, TileProportion.normal, 73, '12px'],
+    [TileShape.roundedRectangle, TileProportion.wide, 160, '12px'],
+  ])('%s %s is %d × 60 with corner radius %s', async (shape, proportion, width, radius) => {
+    const { element } = await renderTile(tileProps({ shape, proportion }));
+    const box = element.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([width, 60]);
+    expect(getComputedStyle(element).borderTopLeftRadius).toBe(radius);
+  });
+
+  it('follows the shape setting at once, and stops listening when removed', async () => {
+    const { element, settings, scope, screen } = await renderTile(
+      tileProps({ proportion: TileProportion.wide }),
+    );
+    SettingsProvider.changeSettings(scope, TileShape.circle);
+    await nextFrame();
+    expect(element.getBoundingClientRect().width).toBe(60);
+    SettingsProvider.changeSettings(scope, TileShape.roundedRectangle);
+    await nextFrame();
+    expect(element.getBoundingClientRect().width).toBe(160);
+
+    expect(settings.tileShapeStream.listenerCount).toBe(1);
+    expect(settings.caseStateStream.listenerCount).toBe(1);
+    await screen.unmount();
+    expect(settings.tileShapeStream.listenerCount).toBe(0);
+    expect(settings.caseStateStream.listenerCount).toBe(0);
+  });
+});
+
+describe('Tile label', () => {
+  it.each([
+    ['ck', CaseState.upperCase, 'CK'],
+    ['Ck', CaseState.lowerCase, 'Ck'],
+    ['CK', CaseState.lowerCase, 'CK'],
+    ['straße', CaseState.upperCase, 'STRASSE'],
+  ])('%s in %s reads %s', async (label, caseState, shown) => {
+    const { element } = await renderTile(tileProps({ label, caseState }));
+    expect(element.textContent).toBe(shown);
+  });
+
+  it('keeps a fixed case while following the shape, and a fixed shape while following the case', async () => {
+    const fixedCase = await renderTile(tileProps({ label: 'a', caseState: CaseState.upperCase }));
+    SettingsProvider.changeSettings(fixedCase.scope, CaseState.lowerCase);
+    SettingsProvider.changeSettings(fixedCase.scope, TileShape.circle);
+    await nextFrame();
+    expect(fixedCase.element.textContent).toBe('A');
+    expect(fixedCase.element.getBoundingClientRect().width).toBe(60);
+    expect(fixedCase.settings.caseStateStream.listenerCount).toBe(0);
+    await fixedCase.screen.unmount();
+
+    const fixedShape = await renderTile(tileProps({ label: 'a', shape: TileShape.circle }));
+    SettingsProvider.changeSettings(fixedShape.scope, TileShape.roundedRectangle);
+    SettingsProvider.changeSettings(fixedShape.scope, CaseState.upperCase);
+    await nextFrame();
+    expect(fixedShape.element.textContent).toBe('A');
+    expect(fixedShape.element.getBoundingClientRect().width).toBe(60);
+  });
+
+  it('shrinks a label too long for its tile to fit inside the margin, keeping it centred', async () => {
+    const { element, label } = await renderTile(
+      tileProps({ label: 'eigh', proportion: TileProportion.narrow }),
+    );
+    await document.fonts.ready;
+    await nextFrame();
+    const box = label.getBoundingClientRect();
+    const tile = element.getBoundingClientRect();
+    expect(box.width).toBeLessThanOrEqual(41 + 0.5);
+    expect(box.width).toBeGreaterThan(30);
+    expect(box.left - tile.left).toBeCloseTo(tile.right - box.right, 0);
+  });
+
+  it('never enlarges a short label', async () => {
+    const { label } = await renderTile(tileProps({ label: 'a', proportion: TileProportion.wide }));
+    await nextFrame();
+    expect(getComputedStyle(label).fontSize).toBe('37px');
+    expect(getComputedStyle(label).transform).toBe('none');
+    expect(label.getBoundingClientRect().height).toBeGreaterThan(37);
+  });
+});
+
+describe('Tile look per style', () => {
+  const split = { color: theme.red, additionalColor: theme.blue };
+
+  it('splits a default-style tile with two colours at right angles to its top-left to bottom-right axis', async () => {
+    const { element } = await renderTile(tileProps({ ...split, proportion: TileProportion.wide }));
+    const style = getComputedStyle(element);
+    expect(style.borderTopStyle).toBe('none');
+    expect(style.boxShadow).toBe('none');
+    const pixel = await paintedPixels(element);
+    // On a 160 × 60 tile these two points lie on different sides of the right line, and on the
+    // same sides of the corner-to-corner line that a "to bottom right" gradient would draw.
+    expect(pixel(40, 50)).toEqual(rgbaOf(theme.red));
+    expect(pixel(120, 10)).toEqual(rgbaOf(theme.blue));
+    expect(pixel(20, 30)).toEqual(rgbaOf(theme.red));
+    expect(pixel(140, 30)).toEqual(rgbaOf(theme.blue));
+  });
+
+  it('fills a default tile with its colour and draws the label in the primary colour', async () => {
+    const { element } = await renderTile(tileProps());
+    const style = getComputedStyle(element);
+    expect(style.backgroundColor).toBe('rgb(239, 70, 59)');
+    expect(style.backgroundImage).toBe('none');
+    expect(style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('outlines a neon-glow tile in its second colour, with the label in its main colour', async () => {
+    const { element } = await renderTile(tileProps({ ...split, listStyle: TileListStyle.neonGlow }));
+    const style = getComputedStyle(element);
+    expect(style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(style.backgroundImage).toBe('none');
+    expect(style.color).toBe('rgb(239, 70, 59)');
+    expect([style.borderTopWidth, style.borderTopStyle, style.borderTopColor]).toEqual([
+      '1px',
+      'solid',
+      'rgb(45, 150, 211)',
+    ]);
+    expect(style.boxShadow).toBe('rgba(45, 150, 211, 0.1) 0px 7px 7px 0px');
+  });
+
+  it('gives a subtle tile the shadow but no border', async () => {
+    const { element } = await renderTile(tileProps({ listStyle: TileListStyle.subtle }));
+    const style = getComputedStyle(element);
+    expect(style.borderTopStyle).toBe('none');
+    expect(style.boxShadow).toBe('rgba(239, 70, 59, 0.1) 0px 7px 7px 0px');
+    expect(style.color).toBe('rgb(239, 70, 59)');
+  });
+});
+
+describe('Tile tap', () => {
+  it('plays the tile sound on each tap, and changes nothing on screen', async () => {
+    const { element, audio, screen } = await renderTile(tileProps());
+    const before = element.outerHTML;
+    await screen.getByRole('button', { name: 'ck' }).click();
+    await expect.poll(() => audio.playing).toBe('ck');
+    await screen.getByRole('button', { name: 'ck' }).click();
+    await expect.poll(() => audio.playCount).toBe(2);
+    expect(element.outerHTML).toBe(before);
+  });
+
+  it('plays nothing for a preview tile, which is hidden from assistive technology', async () => {
+    const { element, audio, screen } = await renderTile(tileProps({ isTappable: false }));
+    expect(screen.container.querySelector('button')).toBeNull();
+    expect(element.getAttribute('aria-hidden')).toBe('true');
+    element.click();
+    await nextFrame();
+    expect(audio.log).toEqual([]);
+  });
+});

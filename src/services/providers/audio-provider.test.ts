@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import type { AssetBundle } from '../../platform/asset-bundle/types';
+import { MemoryAudioPlatform, memorySoundHeader } from '../../platform/audio/memory';
+import { settle } from '../../test-support/settings-test-scope';
+import { ServiceScope } from '../../toolkit/service-scope';
+import { AudioProvider } from './audio-provider';
+
+/** Sound files by key; each read goes into the player's log, so one list shows the whole order. */
+class FakeAssets implements AssetBundle {
+  constructor(
+    private readonly log: string[],
+    private readonly files: Readonly<Record<string, string>>,
+    private readonly throwAtOnce: boolean,
+  ) {}
+
+  async loadString(key: string): Promise<string> {
+    return new TextDecoder().decode(await this.loadBytes(key));
+  }
+
+  loadBytes(key: string): Promise<ArrayBuffer> {
+    this.log.push(`read ${key}`);
+    if (this.throwAtOnce) throw new Error('The bundle is unavailable.');
+    const text = this.files[key];
+    if (text === undefined) return Promise.reject(new Error(`No asset "${key}".`));
+    return Promise.resolve(new TextEncoder().encode(text).buffer);
+  }
+}
+
+function audioTestScope(options: { throwingPlayer?: boolean; throwingAssets?: boolean } = {}) {
+  const audio = new MemoryAudioPlatform({ throwing: options.throwingPlayer ?? false });
+  const assets = new FakeAssets(
+    audio.log,
+    {
+      'assets/sounds/a.mp3': `${memorySoundHeader}a`,
+      'assets/sounds/b.mp3': `${memorySoundHeader}b`,
+      'assets/sounds/garbled.mp3': 'ID3 but not a sound',
+    },
+    options.throwingAssets ?? false,
+  );
+  const provider = new AudioProvider(audio, assets);
+  const scope = new ServiceScope([provider]);
+  const tap = (file: string) => AudioProvider.stopAndPlayAudio(scope, `sounds/${file}`);
+  return { audio, provider, scope, tap };
+}
+
+const read = (file: string) => `read assets/sounds/${file}`;
+
+describe('AudioProvider lifecycle', () => {
+  it('makes nothing before the first tap, then one player and one cache for good', async () => {
+    const { audio, provider, scope, tap } = audioTestScope();
+    expect(AudioProvider.of(scope)).toBe(provider);
+    expect(provider._player).toBeUndefined();
+    expect(provider._cache).toBeUndefined();
+    expect(audio.playersCreated).toBe(0);
+
+    tap('a.mp3');
+    const player = provider._player;
+    const cache = provider._cache;
+    expect(player).toBeDefined();
+    expect(cache).toBeDefined();
+
+    await settle();
+    tap('b.mp3');
+    tap('a.mp3');
+    await settle();
+    expect(provider._player).toBe(player);
+    expect(provider._cache).toBe(cache);
+    expect(audio.playersCreated).toBe(1);
+  });
+});
+
+describe('AudioProvider.stopAndPlayAudio', () => {
+  it('stops within the tap before reading the sound under "assets/", then prepares and plays it', async () => {
+    const { audio, tap } = audioTestScope();
+    tap('a.mp3');
+    expect(audio.log).toEqual(['stop', read('a.mp3')]);
+    await settle();
+    expect(audio.log).toEqual(['stop', read('a.mp3'), 'prepare a', 'play a']);
+    expect(audio.playing).toBe('a');
+  });
+
+  it.each([
+    ['the same tile restarts its sound', 'a.mp3', ['stop', 'play a'], 'a'],
+    ['another tile cuts the first sound off', 'b.mp3', ['stop', read('b.mp3'), 'prepare b', 'play b'], 'b'],
+  ])('%s', async (_case, second, secondLog, playing) => {
+    const { audio, tap } = audioTestScope();
+    tap('a.mp3');
+    await settle();
+    tap(second);
+    await settle();
+    expect(audio.log).toEqual(['stop', read('a.mp3'), 'prepare a', 'play a', ...secondLog]);
+    expect(audio.playing).toBe(playing);
+    expect(audio.playCount).toBe(2);
+  });
+
+  it.each([
+    ['missing', 'nowhere.mp3', ['stop', read('nowhere.mp3')]],
+    ['undecodable', 'garbled.mp3', ['stop', read('garbled.mp3'), 'prepare (undecodable)']],
+  ])(
+    'plays nothing for a %s sound, remembers nothing, and tries again on the next tap',
+    async (_case, file, failedTap) => {
+      const { audio, tap } = audioTestScope();
+      tap('a.mp3');
+      await settle();
+      audio.log.length = 0;
+
+      tap(file);
+      await settle();
+      expect(audio.playing).toBeUndefined();
+
+      tap('b.mp3');
+      await settle();
+      expect(audio.playing).toBe('b');
+
+      tap(file);
+      await settle();
+      expect(audio.log).toEqual([
+        ...failedTap,
+        ...['stop', read('b.mp3'), 'prepare b', 'play b'],
+        ...failedTap,
+      ]);
+      expect(audio.playing).toBeUndefined();
+    },
+  );
+
+  it('shares one preparation between quick taps on an unprepared tile, and plays it once', async () => {
+    const { audio, tap } = audioTestScope();
+    const release = audio.hold('a');
+    tap('a.mp3');
+    tap('a.mp3');
+    await settle();
+    release();
+    await settle();
+    expect(audio.log).toEqual(['stop', read('a.mp3'), 'stop', 'prepare a', 'play a']);
+  });
+
+  // Vitest fails the run on an unhandled rejection, so a leaked failure shows up here too.
+  it.each([
+    ['a player whose stop and play throw', { throwingPlayer: true }],
+    ['an asset bundle that throws at once', { throwingAssets: true }],
+  ])('never throws or rejects out of a tap over %s', async (_case, options) => {
+    const { audio, tap } = audioTestScope(options);
+    expect(() => tap('a.mp3')).not.toThrow();
+    expect(() => tap('a.mp3')).not.toThrow();
+    await settle();
+    expect(audio.playing).toBeUndefined();
+  });
+});
+
+describe('AudioProvider with a slow first preparation', () => {
+  it.each([
+    ['a later tile that is already prepared', true],
+    ['a later tile that is prepared meanwhile', false],
+  ])('lets the latest tap win over %s, and keeps the slow sound for next time', async (_case, bReady) => {
+    const { audio, tap } = audioTestScope();
+    if (bReady) {
+      tap('b.mp3');
+      await settle();
+    }
+    const releaseA = audio.hold('a');
+    tap('a.mp3');
+    await settle();
+    tap('b.mp3');
+    await settle();
+    expect(audio.playing).toBe('b');
+
+    releaseA();
+    await settle();
+    expect(audio.playing).toBe('b');
+    expect(audio.log).not.toContain('play a');
+
+    audio.log.length = 0;
+    tap('a.mp3');
+    await settle();
+    expect(audio.log).toEqual(['stop', 'play a']);
+    expect(audio.playing).toBe('a');
+  });
+
+  it('plays the slow sound when no tap came after it', async () => {
+    const { audio, tap } = audioTestScope();
+    const release = audio.hold('a');
+    tap('a.mp3');
+    await settle();
+    expect(audio.playing).toBeUndefined();
+    release();
+    await settle();
+    expect(audio.playing).toBe('a');
+  });
+});

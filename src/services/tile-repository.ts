@@ -1,0 +1,76 @@
+import type { TileModel } from '../models/tile-model';
+import type { AssetBundle } from '../platform/asset-bundle/types';
+import { decodeJson, type JsonValue } from './json-decoder';
+
+const catalogueKey = 'assets/tiles.json';
+
+type JsonObject = ReadonlyMap<string, JsonValue>;
+
+function isObject(value: JsonValue | undefined): value is JsonObject {
+  return value instanceof Map;
+}
+
+function isArray(value: JsonValue | undefined): value is readonly JsonValue[] {
+  return Array.isArray(value);
+}
+
+/** The member's value, or a `TypeError` naming where it was looked for. */
+function member<T extends JsonValue>(
+  object: JsonObject,
+  key: string,
+  path: string,
+  what: string,
+  accept: (value: JsonValue) => value is T,
+): T {
+  const value = object.get(key);
+  const where = `${path}${path === '' ? '' : '.'}${key}`;
+  if (value === undefined) throw new TypeError(`${where} is missing`);
+  if (!accept(value)) throw new TypeError(`${where} is not ${what}`);
+  return value;
+}
+
+const isString = (value: JsonValue): value is string => typeof value === 'string';
+const isStringOrNull = (value: JsonValue): value is string | null => value === null || isString(value);
+// The decoder gives integers as written as numbers, and "1.0" or "1e2" as `JsonDouble`.
+const isInteger = (value: JsonValue): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** Reads the tile catalogue shipped with the app. */
+export class TileRepository {
+  /**
+   * Every tile of the catalogue, in catalogue order. Rejects with the bundle's error when the
+   * asset cannot be read, and with a `TypeError` saying where when it is not the expected JSON.
+   */
+  static async getTileModelList(assets: AssetBundle): Promise<TileModel[]> {
+    const text = await assets.loadString(catalogueKey);
+    let decoded: JsonValue;
+    try {
+      decoded = decodeJson(text);
+    } catch (error) {
+      throw new TypeError(`${catalogueKey} is not valid JSON`, { cause: error });
+    }
+    if (!isObject(decoded)) throw new TypeError(`${catalogueKey} is not an object`);
+    const groups = member(decoded, 'groups', '', 'an array', isArray);
+
+    const models: TileModel[] = [];
+    groups.forEach((group, groupIndex) => {
+      const groupPath = `groups[${groupIndex}]`;
+      if (!isObject(group)) throw new TypeError(`${groupPath} is not an object`);
+      const groupName = member(group, 'groupName', groupPath, 'a string', isString);
+      const tiles = member(group, 'tiles', groupPath, 'an array', isArray);
+      tiles.forEach((tile, tileIndex) => {
+        const tilePath = `${groupPath}.tiles[${tileIndex}]`;
+        if (!isObject(tile)) throw new TypeError(`${tilePath} is not an object`);
+        const label = member(tile, 'label', tilePath, 'a string', isString);
+        const color = member(tile, 'color', tilePath, 'a string', isString);
+        // Absent and null both mean the tile has one colour.
+        const additionalColor = tile.has('additionalColor')
+          ? member(tile, 'additionalColor', tilePath, 'a string or null', isStringOrNull)
+          : null;
+        const proportion = member(tile, 'proportion', tilePath, 'an integer', isInteger);
+        const soundFileName = member(tile, 'soundFileName', tilePath, 'a string', isString);
+        models.push({ label, groupName, color, additionalColor, proportion, soundFileName });
+      });
+    });
+    return models;
+  }
+}

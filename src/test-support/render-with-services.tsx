@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import { AssetBundleProvider } from '../platform/asset-bundle/asset-bundle-context';
+import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
+import { MemoryAudioPlatform } from '../platform/audio/memory';
+import type { PlatformServices } from '../platform/platform-services';
+import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { MemorySystemChrome } from '../platform/system-chrome/memory';
+import type { Brightness } from '../platform/system-chrome/types';
+import { SettingsProvider } from '../services/providers/settings-provider';
+import { createServiceScope } from '../start-up/start-up';
+import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
+
+export interface ServicesOptions {
+  readonly brightness?: Brightness;
+  readonly files?: Readonly<Record<string, string | Uint8Array>>;
+  /** The size of the box the UI is drawn in. */
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** Draws `ui` inside a full set of app services over in-memory platform doubles. */
+export async function renderWithServices(ui: ReactNode, options: ServicesOptions = {}) {
+  const assets = new MemoryAssetBundle(options.files ?? {});
+  const audio = new MemoryAudioPlatform();
+  const services: PlatformServices = {
+    platform: 'web',
+    preferences: new MemoryPreferencesStore(),
+    analytics: new MemoryAnalyticsClient(),
+    assets,
+    audio,
+    systemChrome: new MemorySystemChrome(options.brightness ?? 'light'),
+  };
+  const scope = createServiceScope(services);
+  const screen = await render(
+    <ServiceScopeProvider scope={scope}>
+      <AssetBundleProvider bundle={assets}>
+        <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
+          {ui}
+        </div>
+      </AssetBundleProvider>
+    </ServiceScopeProvider>,
+  );
+  return { scope, settings: SettingsProvider.of(scope), audio, assets, screen };
+}
+
+/** Lets queued stream events and promise chains run, then one frame be drawn. */
+export async function nextFrame(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+export type Rgba = readonly [number, number, number, number];
+
+/** The pixels of `element` as painted, read back from a screenshot. */
+export async function paintedPixels(element: Element): Promise<(x: number, y: number) => Rgba> {
+  const base64 = await page.screenshot({ element, save: false });
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('No 2D canvas.');
+  context.drawImage(bitmap, 0, 0);
+  const scale = bitmap.width / element.getBoundingClientRect().width;
+  return (x, y) => {
+    const data = context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+    return [data[0] ?? 0, data[1] ?? 0, data[2] ?? 0, data[3] ?? 0];
+  };
+}
+
+/** A colour as [r, g, b, a] from 0xAARRGGBB, to compare with painted pixels. */
+export function rgbaOf(color: number): Rgba {
+  return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff, (color >>> 24) & 0xff];
+}

@@ -1,0 +1,47 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { widestRowWidth } from './flow-layout';
+
+/**
+ * Items flowing left to right into rows, the block of rows as wide as its widest row and centred.
+ * CSS cannot shrink a wrapping block to its widest row, so the width is worked out from the
+ * measured items and set straight on the block, before the frame is painted.
+ */
+export function CentredWrap({ children, className }: { children: ReactNode; className?: string }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const block = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const outerElement = outer.current;
+    const blockElement = block.current;
+    if (outerElement === null || blockElement === null) return;
+    const fitBlock = (): void => {
+      const items = [...blockElement.children].map((child) => {
+        const margins = getComputedStyle(child);
+        return (
+          child.getBoundingClientRect().width +
+          Number.parseFloat(margins.marginLeft) +
+          Number.parseFloat(margins.marginRight)
+        );
+      });
+      const style = getComputedStyle(outerElement);
+      const available =
+        outerElement.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      blockElement.style.width = `${widestRowWidth(items, available)}px`;
+    };
+    const observer = new ResizeObserver(fitBlock);
+    observer.observe(outerElement);
+    for (const child of blockElement.children) observer.observe(child);
+    fitBlock();
+    return () => observer.disconnect();
+  });
+
+  return (
+    <div ref={outer} className={className}>
+      <div ref={block} className="centred-wrap-block">
+        {children}
+      </div>
+    </div>
+  );
+}
