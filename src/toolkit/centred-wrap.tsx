@@ -8,12 +8,14 @@ import { widestRowWidth } from './flow-layout';
  */
 export function CentredWrap({ children, className }: { children: ReactNode; className?: string }) {
   const outer = useRef<HTMLDivElement>(null);
+  const widthProbe = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const outerElement = outer.current;
+    const probe = widthProbe.current;
     const blockElement = block.current;
-    if (outerElement === null || blockElement === null) return;
+    if (outerElement === null || probe === null || blockElement === null) return;
     const fitBlock = (): void => {
       const items = [...blockElement.children].map((child) => {
         const margins = getComputedStyle(child);
@@ -31,14 +33,17 @@ export function CentredWrap({ children, className }: { children: ReactNode; clas
       blockElement.style.width = `${widestRowWidth(items, available)}px`;
     };
     const observer = new ResizeObserver(fitBlock);
-    observer.observe(outerElement);
+    // The probe follows the available width only; the outer box also grows with the rows this
+    // sets, and watching it would report that growth back within the same frame.
+    observer.observe(probe);
     for (const child of blockElement.children) observer.observe(child);
     fitBlock();
     return () => observer.disconnect();
   });
 
   return (
-    <div ref={outer} className={className}>
+    <div ref={outer} className={className} style={{ position: 'relative' }}>
+      <div ref={widthProbe} className="centred-wrap-probe" />
       <div ref={block} className="centred-wrap-block">
         {children}
       </div>

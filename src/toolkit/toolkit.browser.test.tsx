@@ -22,6 +22,20 @@ function CounterView() {
   return <output>count {counter.value}</output>;
 }
 
+function Orphan() {
+  useServiceScope();
+  return null;
+}
+
+function PopButton() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop()}>
+      Close overlay
+    </button>
+  );
+}
+
 describe('service scope in React', () => {
   it('finds a service without subscribing, and redraws only through its stream', async () => {
     const counter = new Counter();
@@ -40,10 +54,6 @@ describe('service scope in React', () => {
   });
 
   it('says what is wrong when a view looks for the scope outside its provider', async () => {
-    function Orphan() {
-      useServiceScope();
-      return null;
-    }
     await expect(render(<Orphan />)).rejects.toThrow('outside a ServiceScopeProvider');
   });
 
@@ -53,15 +63,6 @@ describe('service scope in React', () => {
 });
 
 describe('OverlayNavigator', () => {
-  function PopButton() {
-    const navigator = useNavigator();
-    return (
-      <button type="button" onClick={() => navigator.pop()}>
-        Close overlay
-      </button>
-    );
-  }
-
   it('draws pushed pages above the screen and removes the top one on pop', async () => {
     const navigator = new OverlayNavigator();
     const screen = await render(

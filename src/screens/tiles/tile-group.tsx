@@ -32,8 +32,9 @@ export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps)
       <CentredWrap className="tile-group-tiles">
         {tileEntities.map((entity, index) => (
           <Tile
-            // A group may hold the same label twice; its position tells them apart.
-            key={`${index}:${entity.label}`}
+            // A board never reorders its tiles, and a group may hold the same label twice.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the tile's identity
+            key={index}
             label={entity.label}
             soundFileName={entity.soundFileName}
             proportion={entity.proportion}

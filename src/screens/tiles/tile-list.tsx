@@ -28,22 +28,21 @@ export function TileList({ tileEntities }: { tileEntities: readonly TileEntity[]
   const scope = useServiceScope();
   // The same two lists for the board's whole life; the group strip is handed these very lists.
   const groups = useRef<BoardGroups>({ groupNames: [], groupKeys: [] }).current;
-  const scrollView = useRef<HTMLDivElement>(null);
+  const scrollView = useRef<HTMLElement>(null);
 
   _generateFilteredGroups(groups, tileEntities);
   if (groups.groupNames.length === 0) return <div className="tile-list-empty" />;
 
   return (
     <div className="tile-list">
-      <div
+      <section
         ref={scrollView}
         className="tile-list-scroll"
-        role="region"
         aria-label="Phonogram board"
         style={{ backgroundColor: toCssColor(ThemeProvider.themeOf(scope).tileListBackground) }}
       >
         {_generateGroupWidgetList(groups, tileEntities)}
-      </div>
+      </section>
     </div>
   );
 }
