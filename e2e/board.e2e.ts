@@ -38,9 +38,15 @@ test('the board shows every group and tile, and three taps start three sounds', 
   for (const [index, tile] of taps.entries()) {
     if (tile === undefined) throw new Error('The catalogue has too few tiles for this journey.');
     await board.getByRole('button', { name: tile.label, exact: true }).first().click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { startedSounds: number[] }).startedSounds.length)).toBe(index + 1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { startedSounds: number[] }).startedSounds.length),
+      )
+      .toBe(index + 1);
   }
-  const durations = await page.evaluate(() => (window as unknown as { startedSounds: number[] }).startedSounds);
+  const durations = await page.evaluate(
+    () => (window as unknown as { startedSounds: number[] }).startedSounds,
+  );
   for (const duration of durations) expect(duration).toBeGreaterThan(0.1);
   expect(errors).toEqual([]);
 });

@@ -30,14 +30,15 @@ async function renderHome(files: Record<string, string> = { 'assets/tiles.json':
   return { ...rendered, board, tile };
 }
 
-const css = (color: number) =>
-  `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
+const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
 
 describe('HomePhonogram', () => {
   it('shows the board once the catalogue arrives, on the menu background meanwhile', async () => {
     const { screen, tile } = await renderHome();
     const home = screen.container.querySelector<HTMLElement>('.home-phonogram');
-    expect(home && getComputedStyle(home).backgroundColor).toBe(css(CommonThemes.lightDefault.tileMenuBackground));
+    expect(home && getComputedStyle(home).backgroundColor).toBe(
+      css(CommonThemes.lightDefault.tileMenuBackground),
+    );
     await expect.element(tile('a')).toBeInTheDocument();
     await expect.element(screen.getByRole('heading', { name: 'Teams' })).toBeInTheDocument();
   });
@@ -46,16 +47,14 @@ describe('HomePhonogram', () => {
     const { scope, tile, board } = await renderHome();
     await expect.element(tile('a')).toBeInTheDocument();
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
-    await expect.poll(() => board() && getComputedStyle(board() as HTMLElement).backgroundColor).toBe(
-      css(CommonThemes.darkDefault.tileListBackground),
-    );
+    await expect
+      .poll(() => board() && getComputedStyle(board() as HTMLElement).backgroundColor)
+      .toBe(css(CommonThemes.darkDefault.tileListBackground));
     const face = getComputedStyle(tile('a').element());
     // The resolved red stays the light theme's; the label takes the dark theme's tile colour.
     expect(face.backgroundColor).toBe(css(CommonThemes.lightDefault.red));
     expect(face.color).toBe(css(CommonThemes.darkDefault.tilePrimary));
-    const title = getComputedStyle(
-      document.querySelector('.tile-group-title') ?? document.body,
-    ).color;
+    const title = getComputedStyle(document.querySelector('.tile-group-title') ?? document.body).color;
     expect(title).toBe(css(CommonThemes.darkDefault.tileListTitle));
   });
 
@@ -78,7 +77,10 @@ describe('HomePhonogram', () => {
   });
 
   it('stays usable with an empty board when the catalogue cannot be read', async () => {
-    for (const files of [{}, { 'assets/tiles.json': '{"groups": [{"groupName": "A", "tiles": [{"label": 5}]}]}' }]) {
+    for (const files of [
+      {},
+      { 'assets/tiles.json': '{"groups": [{"groupName": "A", "tiles": [{"label": 5}]}]}' },
+    ]) {
       const { screen, board } = await renderHome(files);
       await nextFrame();
       expect(board()).toBeNull();

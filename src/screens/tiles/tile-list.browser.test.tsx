@@ -38,7 +38,10 @@ const five = ['a', 'b', 'c', 'd', 'e'].map((label) => entity(label, 'Five'));
 describe('TileList groups', () => {
   it('shows groups in order of first appearance, each with its tiles in catalogue order', async () => {
     const { screen } = await renderBoard([entity('x', 'A'), entity('y', 'B'), entity('z', 'A')]);
-    const headings = screen.getByRole('heading').elements().map((h) => h.textContent);
+    const headings = screen
+      .getByRole('heading')
+      .elements()
+      .map((h) => h.textContent);
     expect(headings).toEqual(['A', 'B']);
     const groupA = screen.getByRole('region', { name: 'A' }).element();
     expect([...groupA.querySelectorAll('.tile')].map((t) => t.textContent)).toEqual(['x', 'z']);
