@@ -48,7 +48,7 @@ export function HomePhonogram() {
     <div className="home-phonogram" style={style}>
       <div className="home-body">
         <div className="home-board">
-          <TileList key={boardGeneration} tileEntities={tileEntities} />
+          <TileList boardGeneration={boardGeneration} tileEntities={tileEntities} />
         </div>
       </div>
     </div>

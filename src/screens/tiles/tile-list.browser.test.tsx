@@ -18,7 +18,10 @@ function entity(label: string, groupName: string, proportion = TileProportion.no
 }
 
 async function renderBoard(tileEntities: readonly TileEntity[], width = 400) {
-  const rendered = await renderWithServices(<TileList tileEntities={tileEntities} />, { width, height: 600 });
+  const rendered = await renderWithServices(<TileList tileEntities={tileEntities} boardGeneration={0} />, {
+    width,
+    height: 600,
+  });
   await document.fonts.ready;
   await nextFrame();
   const board = rendered.screen.container.querySelector<HTMLElement>('[aria-label="Phonogram board"]');

@@ -2,6 +2,7 @@ import { createRef, type RefObject, useRef } from 'react';
 import { toCssColor } from '../../common/colors';
 import type { TileEntity } from '../../models/tile-entity';
 import { ThemeProvider } from '../../services/providers/theme-provider';
+import { ScrollController } from '../../toolkit/scroll-controller';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { TileGroup } from './tile-group';
 import './tile-list.css';
@@ -20,15 +21,30 @@ interface BoardGroups {
   readonly groupKeys: Array<RefObject<HTMLElement | null>>;
 }
 
+export interface TileListProps {
+  readonly tileEntities: readonly TileEntity[];
+  /** Counts the home screen's redraws; each one makes the scroll view and its position anew. */
+  readonly boardGeneration: number;
+}
+
+interface BoardView {
+  readonly generation: number;
+  readonly scrollController: ScrollController;
+}
+
 /**
- * The tile board: every group in catalogue order on one clamped vertical scroll. The home screen
- * makes a new board on each of its redraws, so the scroll view starts again at the top.
+ * The tile board: every group in catalogue order on one clamped vertical scroll. Each redraw of
+ * the home screen makes a new scroll view with a new position, so the board shows its top again.
  */
-export function TileList({ tileEntities }: { tileEntities: readonly TileEntity[] }) {
+export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   const scope = useServiceScope();
   // The same two lists for the board's whole life; the group strip is handed these very lists.
   const groups = useRef<BoardGroups>({ groupNames: [], groupKeys: [] }).current;
-  const scrollView = useRef<HTMLElement>(null);
+  const view = useRef<BoardView | null>(null);
+  if (view.current?.generation !== boardGeneration) {
+    view.current = { generation: boardGeneration, scrollController: new ScrollController('vertical') };
+  }
+  const { scrollController } = view.current;
 
   _generateFilteredGroups(groups, tileEntities);
   if (groups.groupNames.length === 0) return <div className="tile-list-empty" />;
@@ -36,7 +52,8 @@ export function TileList({ tileEntities }: { tileEntities: readonly TileEntity[]
   return (
     <div className="tile-list">
       <section
-        ref={scrollView}
+        key={boardGeneration}
+        ref={scrollController.attach}
         className="tile-list-scroll"
         aria-label="Phonogram board"
         style={{ backgroundColor: toCssColor(ThemeProvider.themeOf(scope).tileListBackground) }}

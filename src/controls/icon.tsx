@@ -1,0 +1,40 @@
+import addCircle from '@material-symbols/svg-400/outlined/add_circle-fill.svg?raw';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on-fill.svg?raw';
+import menu from '@material-symbols/svg-400/outlined/menu.svg?raw';
+import { type Color, toCssColor } from '../common/colors';
+
+/** The outline of a symbol file, drawn inline so it takes any colour and needs no image request. */
+function pathOf(svg: string): string {
+  const path = /\sd="([^"]+)"/.exec(svg)?.[1];
+  if (path === undefined) throw new Error('Symbol file without a path.');
+  return path;
+}
+
+const symbols = {
+  menu: pathOf(menu),
+  arrowBack: pathOf(arrowBack),
+  addCircle: pathOf(addCircle),
+  removeCircle: pathOf(removeCircle),
+  close: pathOf(close),
+} as const;
+
+export type IconName = keyof typeof symbols;
+
+/** A standard icon; decorative, since the control around it carries the name. */
+export function Icon({ name, color, size = 24 }: { name: IconName; color: Color; size?: number }) {
+  return (
+    <svg
+      className="icon"
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path d={symbols[name]} fill={toCssColor(color)} />
+    </svg>
+  );
+}

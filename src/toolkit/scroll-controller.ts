@@ -1,0 +1,137 @@
+import { type Curve, frameTicker, linear, type Ticker } from './ticker';
+
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+interface ScrollAnimation {
+  cancelFrame: () => void;
+  readonly settle: () => void;
+}
+
+// Input that means the user has taken over the scrolling from an animation.
+const userScrollEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * The scroll position of one scroll element along one axis: its offset, change listeners, and
+ * animated requests to bring a child into view.
+ */
+export class ScrollController {
+  private view: HTMLElement | undefined;
+  private animation: ScrollAnimation | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly axis: ScrollAxis = 'vertical',
+    private readonly ticker: Ticker = frameTicker,
+  ) {}
+
+  /** A React ref callback for the scroll element; the returned cleanup detaches it. */
+  readonly attach = (element: HTMLElement | null): (() => void) | undefined => {
+    if (element === null) return undefined;
+    this.view = element;
+    element.addEventListener('scroll', this.notify, { passive: true });
+    for (const type of userScrollEvents)
+      element.addEventListener(type, this.stopAnimation, { passive: true });
+    return () => this.detach(element);
+  };
+
+  get hasClients(): boolean {
+    return this.view?.isConnected ?? false;
+  }
+
+  get offset(): number {
+    const view = this.view;
+    if (view === undefined) return 0;
+    return this.axis === 'vertical' ? view.scrollTop : view.scrollLeft;
+  }
+
+  addListener(onScroll: () => void): void {
+    this.listeners.add(onScroll);
+  }
+
+  removeListener(onScroll: () => void): void {
+    this.listeners.delete(onScroll);
+  }
+
+  /**
+   * Animates the offset so that `target`'s leading edge lands on the view's leading edge, or as
+   * near as the scroll range allows. Settles when the movement ends: at once when nothing needs
+   * to move, and also when the view goes away or the user takes over the scrolling.
+   */
+  ensureVisible(target: Element, duration: number, curve: Curve = linear): Promise<void> {
+    this.stopAnimation();
+    const view = this.view;
+    if (view === undefined || !this.hasClients) return Promise.resolve();
+    const from = this.offset;
+    const to = clamp(from + leadingEdgeGap(view, target, this.axis), 0, maxOffset(view, this.axis));
+    if (Math.abs(to - from) < 0.5) return Promise.resolve();
+
+    const { promise, resolve } = Promise.withResolvers<void>();
+    const animation: ScrollAnimation = { cancelFrame: () => {}, settle: resolve };
+    this.animation = animation;
+    let start: number | undefined;
+    const onFrame = (now: number): void => {
+      if (this.animation !== animation) return;
+      if (!view.isConnected) {
+        this.animation = undefined;
+        resolve();
+        return;
+      }
+      start ??= now;
+      const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+      this.scrollTo(view, from + (to - from) * curve(t));
+      if (t === 1) {
+        this.animation = undefined;
+        resolve();
+      } else {
+        animation.cancelFrame = this.ticker(onFrame);
+      }
+    };
+    animation.cancelFrame = this.ticker(onFrame);
+    return promise;
+  }
+
+  private readonly notify = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  private readonly stopAnimation = (): void => {
+    const animation = this.animation;
+    this.animation = undefined;
+    if (animation === undefined) return;
+    animation.cancelFrame();
+    animation.settle();
+  };
+
+  private detach(element: HTMLElement): void {
+    element.removeEventListener('scroll', this.notify);
+    for (const type of userScrollEvents) element.removeEventListener(type, this.stopAnimation);
+    if (this.view === element) {
+      this.stopAnimation();
+      this.view = undefined;
+    }
+  }
+
+  private scrollTo(view: HTMLElement, offset: number): void {
+    if (this.axis === 'vertical') view.scrollTop = offset;
+    else view.scrollLeft = offset;
+  }
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/** How far the target's leading edge lies past the view's leading edge (inside its border). */
+function leadingEdgeGap(view: HTMLElement, target: Element, axis: ScrollAxis): number {
+  const viewBox = view.getBoundingClientRect();
+  const targetBox = target.getBoundingClientRect();
+  return axis === 'vertical'
+    ? targetBox.top - (viewBox.top + view.clientTop)
+    : targetBox.left - (viewBox.left + view.clientLeft);
+}
+
+function maxOffset(view: HTMLElement, axis: ScrollAxis): number {
+  return axis === 'vertical'
+    ? Math.max(0, view.scrollHeight - view.clientHeight)
+    : Math.max(0, view.scrollWidth - view.clientWidth);
+}
