@@ -4,10 +4,11 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
 import { FirebaseAnalyticsClient } from './platform/analytics/firebase';
-import { AssetBundleProvider } from './platform/asset-bundle/asset-bundle-context';
 import { WebAssetBundle } from './platform/asset-bundle/web';
 import { WebAudioPlatform } from './platform/audio/web-audio';
 import { detectPlatform } from './platform/current-platform/detect';
+import { WebKeyboardInsets } from './platform/keyboard/web';
+import { PlatformProvider } from './platform/platform-context';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
 import { WebSystemChrome } from './platform/system-chrome/web';
@@ -23,6 +24,7 @@ function choosePlatformServices(): PlatformServices {
     assets: new WebAssetBundle(),
     audio: new WebAudioPlatform(),
     systemChrome: new WebSystemChrome(),
+    keyboard: new WebKeyboardInsets(),
   };
 }
 
@@ -33,9 +35,9 @@ const services = choosePlatformServices();
 void main(services, (scope) => {
   createRoot(rootElement).render(
     <ServiceScopeProvider scope={scope}>
-      <AssetBundleProvider bundle={services.assets}>
+      <PlatformProvider services={services}>
         <MyApp />
-      </AssetBundleProvider>
+      </PlatformProvider>
     </ServiceScopeProvider>,
   );
 });

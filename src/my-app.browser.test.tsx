@@ -3,9 +3,10 @@ import { render } from 'vitest-browser-react';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from './models/settings';
 import { MyApp } from './my-app';
 import { MemoryAnalyticsClient } from './platform/analytics/memory';
-import { AssetBundleProvider } from './platform/asset-bundle/asset-bundle-context';
 import { MemoryAssetBundle } from './platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from './platform/audio/memory';
+import { MemoryKeyboardInsets } from './platform/keyboard/memory';
+import { PlatformProvider } from './platform/platform-context';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
 import { MemorySystemChrome } from './platform/system-chrome/memory';
@@ -23,13 +24,14 @@ async function startApp() {
     assets: new MemoryAssetBundle(),
     audio: new MemoryAudioPlatform(),
     systemChrome: new MemorySystemChrome('light'),
+    keyboard: new MemoryKeyboardInsets(),
   };
   const scope = createServiceScope(services);
   const screen = await render(
     <ServiceScopeProvider scope={scope}>
-      <AssetBundleProvider bundle={services.assets}>
+      <PlatformProvider services={services}>
         <MyApp />
-      </AssetBundleProvider>
+      </PlatformProvider>
     </ServiceScopeProvider>,
   );
   return { scope, settings: SettingsProvider.of(scope), screen };

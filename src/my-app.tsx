@@ -1,17 +1,51 @@
 import { useEffect, useState } from 'react';
+import type { NavigationBar } from './platform/navigation-bar/types';
+import { useNavigationBar } from './platform/platform-context';
 import { HomePhonogram } from './screens/home/home-phonogram';
+import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
 import { SettingsProvider } from './services/providers/settings-provider';
+import { ThemeProvider } from './services/providers/theme-provider';
+import type { Subscription } from './toolkit/broadcast-stream';
 import { OverlayHost, OverlayNavigator } from './toolkit/overlay-navigator';
+import type { ServiceScope } from './toolkit/service-scope';
 import { useServiceScope } from './toolkit/service-scope-provider';
+
+/**
+ * Paints the navigation bar like what lies above it: the board while the menu is closed, the
+ * menu while it is open, with icons that contrast with the theme.
+ */
+export function _setGestureAreaColor(scope: ServiceScope, navigationBar: NavigationBar): void {
+  const theme = ThemeProvider.themeOf(scope);
+  const color = HamburgerMenuProvider.of(scope).isOpen
+    ? theme.hamburgerMenuBackground
+    : theme.tileListBackground;
+  navigationBar.setStyle(color, theme.brightness === 'light' ? 'dark' : 'light').catch(() => {});
+}
 
 /** The application root: starts the settings load once, shows the home screen, hosts overlay routes. */
 export function MyApp() {
   const scope = useServiceScope();
   const [navigator] = useState(() => new OverlayNavigator());
 
+  const navigationBar = useNavigationBar();
+
   useEffect(() => {
+    // The navigation bar's subscriptions come first, so it hears the stored settings arrive.
+    const subscriptions: Subscription[] = [];
+    if (navigationBar) {
+      const setColor = () => _setGestureAreaColor(scope, navigationBar);
+      setColor();
+      subscriptions.push(
+        SettingsProvider.of(scope).darkModeStateStream.listen(setColor),
+        HamburgerMenuProvider.of(scope).toggleEvents.listen(setColor),
+      );
+    }
     SettingsProvider.of(scope).loadSettings(scope);
-  }, [scope]);
+    // The root stays for the app's life; this only matters where a test removes it.
+    return () => {
+      for (const subscription of subscriptions) subscription.cancel();
+    };
+  }, [scope, navigationBar]);
 
   return (
     <div className="app-root">

@@ -2,6 +2,8 @@ import type { AnalyticsClient } from './analytics/types';
 import type { AssetBundle } from './asset-bundle/types';
 import type { AudioPlatform } from './audio/types';
 import type { Platform } from './current-platform/types';
+import type { KeyboardInsets } from './keyboard/types';
+import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SystemChrome } from './system-chrome/types';
 import type { WindowManager } from './window-manager/types';
@@ -14,6 +16,9 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly audio: AudioPlatform;
   readonly systemChrome: SystemChrome;
+  readonly keyboard: KeyboardInsets;
+  /** Present only where the app colours the system navigation bar (Android). */
+  readonly navigationBar?: NavigationBar;
   /** Present only where a desktop shell hosts the app's window. */
   readonly windowManager?: WindowManager;
 }

@@ -5,6 +5,7 @@ import type { AnalyticsClient, AnalyticsOptions } from '../platform/analytics/ty
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
 import type { Platform } from '../platform/current-platform/types';
+import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
@@ -64,6 +65,7 @@ function loggingServices(
     assets: new MemoryAssetBundle(),
     audio: new MemoryAudioPlatform(),
     systemChrome,
+    keyboard: new MemoryKeyboardInsets(),
     windowManager,
   };
   let scope: ServiceScope | undefined;

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
-import { AssetBundleProvider } from '../platform/asset-bundle/asset-bundle-context';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
+import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
+import { MemoryNavigationBar } from '../platform/navigation-bar/memory';
+import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
@@ -19,12 +21,16 @@ export interface ServicesOptions {
   /** The size of the box the UI is drawn in. */
   readonly width?: number;
   readonly height?: number;
+  /** Gives the app an Android-style navigation bar to colour. */
+  readonly withNavigationBar?: boolean;
 }
 
 /** Draws `ui` inside a full set of app services over in-memory platform doubles. */
 export async function renderWithServices(ui: ReactNode, options: ServicesOptions = {}) {
   const assets = new MemoryAssetBundle(options.files ?? {});
   const audio = new MemoryAudioPlatform();
+  const keyboard = new MemoryKeyboardInsets();
+  const navigationBar = options.withNavigationBar ? new MemoryNavigationBar() : undefined;
   const services: PlatformServices = {
     platform: 'web',
     preferences: new MemoryPreferencesStore(),
@@ -32,23 +38,35 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     assets,
     audio,
     systemChrome: new MemorySystemChrome(options.brightness ?? 'light'),
+    keyboard,
+    ...(navigationBar && { navigationBar }),
   };
   const scope = createServiceScope(services);
   const screen = await render(
     <ServiceScopeProvider scope={scope}>
-      <AssetBundleProvider bundle={assets}>
+      <PlatformProvider services={services}>
         <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
           {ui}
         </div>
-      </AssetBundleProvider>
+      </PlatformProvider>
     </ServiceScopeProvider>,
   );
-  return { scope, settings: SettingsProvider.of(scope), audio, assets, screen };
+  return { scope, settings: SettingsProvider.of(scope), audio, assets, keyboard, navigationBar, screen };
 }
 
-/** Lets queued stream events and promise chains run, then one frame be drawn. */
+/**
+ * Lets queued stream events and promise chains run, with every redraw they cause committed, then
+ * one frame be drawn.
+ */
 export async function nextFrame(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
   await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 

@@ -70,8 +70,8 @@ describe('HomePhonogram', () => {
     scrolled.scrollTop = 300;
     expect(scrolled.scrollTop).toBe(300);
     SettingsProvider.changeSettings(scope, value);
-    await nextFrame();
-    await nextFrame();
+    // Wait until the change has reached the screen: a new board, or the tiles in upper case.
+    await expect.poll(() => (remade ? board() !== scrolled : tile('A').query() !== null)).toBe(true);
     expect(board()?.scrollTop).toBe(remade ? 0 : 300);
     expect(board() === scrolled).toBe(!remade);
   });

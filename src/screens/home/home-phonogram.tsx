@@ -1,14 +1,16 @@
 import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { toCssColor } from '../../common/colors';
 import type { TileEntity } from '../../models/tile-entity';
-import { useAssetBundle } from '../../platform/asset-bundle/asset-bundle-context';
+import { useAssetBundle } from '../../platform/platform-context';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { ThemeProvider } from '../../services/providers/theme-provider';
 import { TileEntityGenerator } from '../../services/tile-entity-generator';
 import { TileRepository } from '../../services/tile-repository';
 import { useStream } from '../../toolkit/hooks';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
+import { HamburgerMenu } from '../hamburger-menu/hamburger-menu';
 import { TileList } from '../tiles/tile-list';
+import { HomeAppBar } from './home-app-bar';
 import './home-phonogram.css';
 
 /** The app's one screen: the board inside the safe area, with the menu layer above it. */
@@ -19,6 +21,8 @@ export function HomePhonogram() {
   const [tileEntities, setTileEntities] = useState<readonly TileEntity[]>([]);
   // Each redraw makes a new board, which shows its top again.
   const [boardGeneration, redraw] = useReducer((generation: number) => generation + 1, 0);
+  // Out of reach of pointer, keyboard and screen reader while the open menu covers it.
+  const [boardCovered, setBoardCovered] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -46,10 +50,12 @@ export function HomePhonogram() {
   };
   return (
     <div className="home-phonogram" style={style}>
+      <HomeAppBar />
       <div className="home-body">
-        <div className="home-board">
+        <div className="home-board" inert={boardCovered}>
           <TileList boardGeneration={boardGeneration} tileEntities={tileEntities} />
         </div>
+        <HamburgerMenu onCoverChange={setBoardCovered} />
       </div>
     </div>
   );

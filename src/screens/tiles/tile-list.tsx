@@ -5,6 +5,7 @@ import { ThemeProvider } from '../../services/providers/theme-provider';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { TileGroup } from './tile-group';
+import { TileListMenu } from './tile-list-menu';
 import './tile-list.css';
 
 /** The distinct group names, in order of first appearance. */
@@ -33,8 +34,9 @@ interface BoardView {
 }
 
 /**
- * The tile board: every group in catalogue order on one clamped vertical scroll. Each redraw of
- * the home screen makes a new scroll view with a new position, so the board shows its top again.
+ * The tile board: the group strip, and under it every group in catalogue order on one clamped
+ * vertical scroll. Each redraw of the home screen makes a new scroll view with a new position,
+ * so the board shows its top again; the strip stays and follows the new one.
  */
 export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   const scope = useServiceScope();
@@ -51,6 +53,12 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
 
   return (
     <div className="tile-list">
+      <TileListMenu
+        scrollController={scrollController}
+        groupKeys={groups.groupKeys}
+        groupNames={groups.groupNames}
+        isInteractive
+      />
       <section
         key={boardGeneration}
         ref={scrollController.attach}

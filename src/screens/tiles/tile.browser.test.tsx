@@ -57,12 +57,11 @@ describe('Tile size and outline', () => {
     const { element, settings, scope, screen } = await renderTile(
       tileProps({ proportion: TileProportion.wide }),
     );
+    const width = () => element.getBoundingClientRect().width;
     SettingsProvider.changeSettings(scope, TileShape.circle);
-    await nextFrame();
-    expect(element.getBoundingClientRect().width).toBe(60);
+    await expect.poll(width).toBe(60);
     SettingsProvider.changeSettings(scope, TileShape.roundedRectangle);
-    await nextFrame();
-    expect(element.getBoundingClientRect().width).toBe(160);
+    await expect.poll(width).toBe(160);
 
     expect(settings.tileShapeStream.listenerCount).toBe(1);
     expect(settings.caseStateStream.listenerCount).toBe(1);
@@ -87,17 +86,15 @@ describe('Tile label', () => {
     const fixedCase = await renderTile(tileProps({ label: 'a', caseState: CaseState.upperCase }));
     SettingsProvider.changeSettings(fixedCase.scope, CaseState.lowerCase);
     SettingsProvider.changeSettings(fixedCase.scope, TileShape.circle);
-    await nextFrame();
+    await expect.poll(() => fixedCase.element.getBoundingClientRect().width).toBe(60);
     expect(fixedCase.element.textContent).toBe('A');
-    expect(fixedCase.element.getBoundingClientRect().width).toBe(60);
     expect(fixedCase.settings.caseStateStream.listenerCount).toBe(0);
     await fixedCase.screen.unmount();
 
     const fixedShape = await renderTile(tileProps({ label: 'a', shape: TileShape.circle }));
     SettingsProvider.changeSettings(fixedShape.scope, TileShape.roundedRectangle);
     SettingsProvider.changeSettings(fixedShape.scope, CaseState.upperCase);
-    await nextFrame();
-    expect(fixedShape.element.textContent).toBe('A');
+    await expect.poll(() => fixedShape.element.textContent).toBe('A');
     expect(fixedShape.element.getBoundingClientRect().width).toBe(60);
   });
 

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { CommonThemes } from './common/common-themes';
+import { DarkModeState, TileListStyle } from './models/settings';
+import { _setGestureAreaColor, MyApp } from './my-app';
+import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
+import { SettingsProvider } from './services/providers/settings-provider';
+import { nextFrame, renderWithServices } from './test-support/render-with-services';
+
+describe('navigation-bar colouring', () => {
+  it('follows the board, then the menu, then dark mode, with contrasting icons', async () => {
+    const { scope, navigationBar } = await renderWithServices(<MyApp />, { withNavigationBar: true });
+    const light = CommonThemes.lightDefault;
+    const dark = CommonThemes.darkDefault;
+    expect(navigationBar?.styles).toEqual([{ color: light.tileListBackground, iconBrightness: 'dark' }]);
+
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await nextFrame();
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    // A tile-style change alone does not re-apply the bar's colours.
+    SettingsProvider.changeSettings(scope, TileListStyle.subtle);
+    await nextFrame();
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await nextFrame();
+    expect(navigationBar?.styles.slice(1)).toEqual([
+      { color: light.hamburgerMenuBackground, iconBrightness: 'dark' },
+      { color: dark.hamburgerMenuBackground, iconBrightness: 'light' },
+      { color: CommonThemes.darkSubtle.tileListBackground, iconBrightness: 'light' },
+    ]);
+  });
+
+  it('drops a navigation bar that refuses the style', async () => {
+    const { scope } = await renderWithServices(<MyApp />);
+    const refusing = { setStyle: () => Promise.reject(new Error('no bar')) };
+    expect(() => _setGestureAreaColor(scope, refusing)).not.toThrow();
+    await nextFrame();
+  });
+});

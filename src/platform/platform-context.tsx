@@ -1,0 +1,37 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AssetBundle } from './asset-bundle/types';
+import type { KeyboardInsets } from './keyboard/types';
+import type { NavigationBar } from './navigation-bar/types';
+import type { PlatformServices } from './platform-services';
+
+const PlatformContext = createContext<PlatformServices | null>(null);
+
+/** Hands the platform facilities chosen at start-up to the screens below. */
+export function PlatformProvider({
+  services,
+  children,
+}: {
+  services: PlatformServices;
+  children: ReactNode;
+}) {
+  return <PlatformContext value={services}>{children}</PlatformContext>;
+}
+
+function usePlatformServices(): PlatformServices {
+  const services = useContext(PlatformContext);
+  if (services === null) throw new Error('Platform facilities used outside a PlatformProvider.');
+  return services;
+}
+
+export function useAssetBundle(): AssetBundle {
+  return usePlatformServices().assets;
+}
+
+export function useKeyboardInsets(): KeyboardInsets {
+  return usePlatformServices().keyboard;
+}
+
+/** The navigation bar to colour, where the platform has one the app styles. */
+export function useNavigationBar(): NavigationBar | undefined {
+  return usePlatformServices().navigationBar;
+}

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { toCssColor } from '../../../common/colors';
+import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../models/settings';
+import { SettingsProvider } from '../../../services/providers/settings-provider';
+import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
+import { ThemeProvider } from '../../../services/providers/theme-provider';
+import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { BroadcastStream } from '../../../toolkit/broadcast-stream';
+import { useStream } from '../../../toolkit/hooks';
+import { DarkModeSetting } from '../dark-mode/dark-mode-setting';
+import { CaseStateSetting } from './case-state-setting';
+
+async function renderSetting() {
+  const rendered = await renderWithServices(<CaseStateSetting />);
+  const control = rendered.screen.getByRole('switch', { name: 'Change case' });
+  const preview = rendered.screen.container.querySelector<HTMLElement>('.case-state-preview');
+  if (preview === null) throw new Error('No preview drawn.');
+  const tiles = () => [...preview.querySelectorAll<HTMLElement>('.tile')];
+  const labels = () => tiles().map((tile) => tile.textContent);
+  return { ...rendered, control, preview, tiles, labels };
+}
+
+/** A colour as the browser reports a computed colour. */
+function computedColor(color: number): string {
+  const probe = document.createElement('div');
+  probe.style.color = toCssColor(color);
+  document.body.append(probe);
+  const computed = getComputedStyle(probe).color;
+  probe.remove();
+  return computed;
+}
+
+/** Clicks at once, so the look can be read before the change is announced. */
+function clickNow(element: Element): void {
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+describe('CaseStateSetting', () => {
+  it('shows "a" and "A" whichever case is set, and turns the switch once the change is announced', async () => {
+    const { control, labels, scope } = await renderSetting();
+    await expect.element(control).toHaveAttribute('aria-checked', 'false');
+    expect(labels()).toEqual(['a', 'A']);
+
+    clickNow(control.element());
+    expect(control.element().getAttribute('aria-checked')).toBe('false');
+    await nextFrame();
+    await expect.element(control).toHaveAttribute('aria-checked', 'true');
+    expect(labels()).toEqual(['a', 'A']);
+    expect(await SharedPrefsProvider.getSetting(scope, CaseState)).toBe(CaseState.upperCase.index);
+
+    SettingsProvider.changeSettings(scope, CaseState.lowerCase);
+    await nextFrame();
+    await expect.element(control).toHaveAttribute('aria-checked', 'false');
+    expect(labels()).toEqual(['a', 'A']);
+  });
+
+  it('puts two decorative narrow tiles 14 apart inside an 8 margin, between title and switch', async () => {
+    const { control, preview, tiles, screen } = await renderSetting();
+    const box = preview.getBoundingClientRect();
+    const placed = tiles().map((tile) => {
+      const { left, top, width, height } = tile.getBoundingClientRect();
+      return [left - box.left, top - box.top, width, height];
+    });
+    expect(placed).toEqual([
+      [8, 8, 55, 60],
+      [8 + 55 + 14, 8, 55, 60],
+    ]);
+    expect([box.width, box.height]).toEqual([8 + 55 + 14 + 55 + 8, 8 + 60 + 8]);
+    expect(getComputedStyle(preview).borderTopLeftRadius).toBe('8px');
+    const title = screen.getByText('Change case').element().getBoundingClientRect();
+    expect(title.right).toBeLessThanOrEqual(box.left);
+    expect(box.right).toBeLessThanOrEqual(control.element().getBoundingClientRect().left);
+    for (const tile of tiles()) expect(tile.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it('redraws the previews in a new tile style, shape and theme', async () => {
+    const { scope, tiles, preview } = await renderSetting();
+    const background = () => getComputedStyle(preview).backgroundColor;
+    expect(tiles().map((tile) => getComputedStyle(tile).borderTopStyle)).toEqual(['none', 'none']);
+
+    SettingsProvider.changeSettings(scope, TileListStyle.neonGlow);
+    await nextFrame();
+    expect(tiles().map((tile) => getComputedStyle(tile).borderTopStyle)).toEqual(['solid', 'solid']);
+    expect(background()).toBe(computedColor(ThemeProvider.themeOf(scope).tileListBackground));
+
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    const dark = ThemeProvider.themeOf(scope);
+    expect(background()).toBe(computedColor(dark.tileListBackground));
+    expect(tiles().map((tile) => getComputedStyle(tile).backgroundColor)).toEqual(
+      Array(2).fill(computedColor(dark.tilePrimary)),
+    );
+
+    SettingsProvider.changeSettings(scope, TileShape.circle);
+    await nextFrame();
+    expect(tiles().map((tile) => tile.getBoundingClientRect().width)).toEqual([60, 60]);
+  });
+});
+
+function Menu({ shown }: { shown: BroadcastStream<boolean> }) {
+  const [isShown, setShown] = useState(true);
+  useStream(shown, setShown);
+  return isShown ? (
+    <>
+      <DarkModeSetting />
+      <CaseStateSetting />
+    </>
+  ) : null;
+}
+
+describe('display setting entries', () => {
+  it('hold one subscription per stream and entry while shown, and none once removed', async () => {
+    const shown = new BroadcastStream<boolean>();
+    const { settings } = await renderWithServices(<Menu shown={shown} />);
+    const counts = () => [
+      settings.darkModeStateStream.listenerCount,
+      settings.caseStateStream.listenerCount,
+      settings.tileListStyleStream.listenerCount,
+    ];
+    for (let opening = 0; opening < 3; opening++) {
+      expect(counts()).toEqual([2, 1, 1]);
+      shown.add(false);
+      await nextFrame();
+      expect(counts()).toEqual([0, 0, 0]);
+      shown.add(true);
+      await nextFrame();
+    }
+  });
+});

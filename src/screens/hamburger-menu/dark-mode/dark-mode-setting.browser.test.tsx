@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { DarkModeState } from '../../../models/settings';
+import type { Brightness } from '../../../platform/system-chrome/types';
+import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
+import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { DarkModeSetting } from './dark-mode-setting';
+
+/** Clicks at once, so the look can be read before the change is announced. */
+function clickNow(element: Element): void {
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+describe('DarkModeSetting', () => {
+  it.each<[Brightness, string, boolean]>([
+    ['light', 'Enable Dark Mode', false],
+    ['dark', 'Disable Dark Mode', true],
+  ])('in %s mode reads "%s" with the switch on: %s', async (brightness, title, on) => {
+    const { screen } = await renderWithServices(<DarkModeSetting />, { brightness });
+    await expect
+      .element(screen.getByRole('switch', { name: title }))
+      .toHaveAttribute('aria-checked', String(on));
+    expect(screen.container.querySelector('.hamburger-menu-item-button')).toBeNull();
+  });
+
+  it('applies and stores one change per flip, and turns only when the change is announced', async () => {
+    const { screen, scope, settings } = await renderWithServices(<DarkModeSetting />);
+    const announced: DarkModeState[] = [];
+    settings.darkModeStateStream.listen((state) => announced.push(state));
+    const control = screen.getByRole('switch', { name: 'Enable Dark Mode' }).element();
+
+    clickNow(control);
+    expect(control.getAttribute('aria-checked')).toBe('false');
+    await nextFrame();
+    expect(announced).toEqual([DarkModeState.enabled]);
+    expect(await SharedPrefsProvider.getSetting(scope, DarkModeState)).toBe(DarkModeState.enabled.index);
+    await expect
+      .element(screen.getByRole('switch', { name: 'Disable Dark Mode' }))
+      .toHaveAttribute('aria-checked', 'true');
+
+    clickNow(screen.getByRole('switch', { name: 'Disable Dark Mode' }).element());
+    await nextFrame();
+    expect(announced).toEqual([DarkModeState.enabled, DarkModeState.disabled]);
+    await expect.element(screen.getByRole('switch', { name: 'Enable Dark Mode' })).toBeInTheDocument();
+  });
+});

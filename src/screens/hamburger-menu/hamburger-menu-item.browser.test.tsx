@@ -1,0 +1,249 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { CommonThemes } from '../../common/common-themes';
+import { Icon, type IconName } from '../../controls/icon';
+import { StyledRadio } from '../../controls/styled-radio';
+import type { Brightness } from '../../platform/system-chrome/types';
+import { FakeTicker } from '../../test-support/fake-ticker';
+import {
+  nextFrame,
+  paintedPixels,
+  renderWithServices,
+  rgbaOf,
+} from '../../test-support/render-with-services';
+import { BroadcastStream } from '../../toolkit/broadcast-stream';
+import { HamburgerMenuItem, type HamburgerMenuItemProps } from './hamburger-menu-item';
+
+/** The outline an icon draws, to tell the plus from the minus. */
+async function iconOutline(name: IconName): Promise<string | null> {
+  const screen = await render(<Icon name={name} color={0} />);
+  const outline = screen.container.querySelector('path')?.getAttribute('d') ?? null;
+  await screen.unmount();
+  return outline;
+}
+
+const contentColor = 0xffd81b60;
+
+async function renderCard(props: Partial<HamburgerMenuItemProps> = {}, brightness: Brightness = 'light') {
+  const ticker = new FakeTicker();
+  const resize = new BroadcastStream<void>();
+  const rendered = await renderWithServices(
+    <>
+      <HamburgerMenuItem
+        title="Tile Style"
+        content={
+          <div className="test-content" style={{ height: 300, backgroundColor: '#d81b60' }}>
+            <button type="button">Inside</button>
+          </div>
+        }
+        isExpandable
+        resizeController={resize}
+        ticker={ticker.ticker}
+        {...props}
+      />
+      <button type="button">After</button>
+    </>,
+    { brightness },
+  );
+  const { container } = rendered.screen;
+  const find = (selector: string) => container.querySelector<HTMLElement>(selector);
+  const button = () => find('.hamburger-menu-item-button');
+  const areaHeight = () => find('.hamburger-menu-item-area')?.getBoundingClientRect().height;
+  const isShowingIcon = async (name: IconName) =>
+    button()?.querySelector('path')?.getAttribute('d') === (await iconOutline(name));
+  return { ...rendered, ticker, resize, find, button, areaHeight, isShowingIcon };
+}
+
+function required<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error('Not drawn.');
+  return value;
+}
+
+describe('HamburgerMenuItem unfolding', () => {
+  it('unfolds linearly to the content height, and folds back from where it was', async () => {
+    const card = await renderCard();
+    const button = card.screen.getByRole('button', { name: 'Tile Style' });
+    await expect.element(button).toHaveAttribute('aria-expanded', 'false');
+    expect(await card.isShowingIcon('addCircle')).toBe(true);
+    expect(card.areaHeight()).toBe(0);
+
+    await button.click();
+    // The icon turns before the first frame of the movement.
+    await expect.element(button).toHaveAttribute('aria-expanded', 'true');
+    expect(await card.isShowingIcon('removeCircle')).toBe(true);
+    card.ticker.frame();
+    const unfolding = [30, 30, 15].map((ms) => {
+      card.ticker.frame(ms);
+      return card.areaHeight();
+    });
+    expect(unfolding).toEqual([60, 120, 150]);
+
+    await button.click();
+    await expect.element(button).toHaveAttribute('aria-expanded', 'false');
+    expect(await card.isShowingIcon('addCircle')).toBe(true);
+    card.ticker.frame();
+    const folding = [25, 25, 25].map((ms) => {
+      card.ticker.frame(ms);
+      return card.areaHeight();
+    });
+    expect(folding).toEqual([100, 50, 0]);
+    expect(card.ticker.hasPendingFrame).toBe(false);
+  });
+
+  it('stops unfolding when removed mid-way, and lets go of its resize channel', async () => {
+    const card = await renderCard();
+    expect(card.resize.listenerCount).toBe(1);
+    await card.screen.getByRole('button', { name: 'Tile Style' }).click();
+    card.ticker.frame();
+    card.ticker.frame(30);
+    await card.screen.unmount();
+    expect(card.ticker.hasPendingFrame).toBe(false);
+    expect(card.resize.listenerCount).toBe(0);
+  });
+
+  it('keeps folded content out of the Tab order and unfolded content in it', async () => {
+    const card = await renderCard();
+    const button = card.screen.getByRole('button', { name: 'Tile Style' });
+    required(card.button()).focus();
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe('After');
+
+    await button.click();
+    card.ticker.advance(200);
+    required(card.button()).focus();
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe('Inside');
+  });
+
+  it('shows the divider above the content and hides the content bottom row', async () => {
+    const card = await renderCard();
+    await card.screen.getByRole('button', { name: 'Tile Style' }).click();
+    card.ticker.advance(200);
+    await nextFrame();
+    const area = required(card.find('.hamburger-menu-item-area')).getBoundingClientRect();
+    const divider = required(card.find('.hamburger-menu-divider')).getBoundingClientRect();
+    const content = required(card.find('.test-content')).getBoundingClientRect();
+    expect(area.height).toBe(300);
+    expect([divider.top - area.top, divider.height, content.top - area.top]).toEqual([0, 1, 1]);
+
+    const frame = card.screen.container;
+    const origin = frame.getBoundingClientRect();
+    const pixel = await paintedPixels(frame);
+    const x = content.left - origin.left + 20;
+    expect(pixel(x, area.bottom - origin.top - 0.5)).toEqual(rgbaOf(contentColor));
+    expect(pixel(x, content.bottom - origin.top - 0.5)).not.toEqual(rgbaOf(contentColor));
+  });
+});
+
+describe('HamburgerMenuItem resize channel', () => {
+  it.each([
+    ['fully unfolded', 150],
+    ['half unfolded', 75],
+  ])('takes the new height at once when %s', async (_, unfoldedMs) => {
+    const card = await renderCard();
+    await card.screen.getByRole('button', { name: 'Tile Style' }).click();
+    card.ticker.frame();
+    card.ticker.frame(unfoldedMs);
+    required(card.find('.test-content')).style.height = '420px';
+    card.resize.add();
+    await nextFrame();
+    expect(card.areaHeight()).toBe(420);
+    expect(card.ticker.hasPendingFrame).toBe(false);
+  });
+
+  it('ignores a resize while folded, and measures again at the next press', async () => {
+    const card = await renderCard();
+    required(card.find('.test-content')).style.height = '420px';
+    card.resize.add();
+    await nextFrame();
+    expect(card.areaHeight()).toBe(0);
+    expect(card.ticker.hasPendingFrame).toBe(false);
+
+    await card.screen.getByRole('button', { name: 'Tile Style' }).click();
+    card.ticker.advance(200);
+    expect(card.areaHeight()).toBe(420);
+  });
+});
+
+describe('HamburgerMenuItem parts', () => {
+  it.each<[string, boolean, boolean, Partial<HamburgerMenuItemProps>]>([
+    ['expandable with content', true, true, {}],
+    ['not expandable', false, true, { isExpandable: false }],
+    ['without content', false, false, { content: undefined, isExpandable: false }],
+  ])('%s: button %s, unfolded area and divider %s', async (_, hasButton, hasArea, props) => {
+    const card = await renderCard(props);
+    expect(card.button() !== null).toBe(hasButton);
+    expect(card.find('.hamburger-menu-item-area') !== null).toBe(hasArea);
+    expect(card.find('.hamburger-menu-divider') !== null).toBe(hasArea);
+  });
+
+  it('names the button after the title text, or after the name given', async () => {
+    const titled = await renderCard({ title: <strong>FAQs</strong> });
+    await expect.element(titled.screen.getByRole('button', { name: 'FAQs' })).toBeInTheDocument();
+    await titled.screen.unmount();
+    const named = await renderCard({ title: <span aria-hidden="true">?</span>, name: 'Support' });
+    await expect.element(named.screen.getByRole('button', { name: 'Support' })).toBeInTheDocument();
+  });
+
+  it('lays the card out 14 inside its space, with a 66 round button 7 in from its corner', async () => {
+    // Dark, so the card stands out from the white page around it.
+    const card = await renderCard({}, 'dark');
+    const frame = card.screen.container.getBoundingClientRect();
+    const item = required(card.find('.hamburger-menu-item')).getBoundingClientRect();
+    const after = card.screen.getByRole('button', { name: 'After' }).element().getBoundingClientRect();
+    expect(after.top - item.bottom).toBe(14);
+    const button = required(card.button()).getBoundingClientRect();
+    const title = required(card.find('.hamburger-menu-item-title')).getBoundingClientRect();
+    expect([item.left - frame.left, item.top - frame.top, item.width]).toEqual([14, 14, 400 - 28]);
+    expect([button.width, button.height, item.right - button.right, button.top - item.top]).toEqual([
+      66, 66, 7, 7,
+    ]);
+    expect([title.left - item.left, button.left - 7 - title.right]).toEqual([0, 0]);
+    const pixel = await paintedPixels(required(card.find('.hamburger-menu-item')));
+    // Rounded corners: the very corner is not card.
+    expect(pixel(1, 1)).not.toEqual(rgbaOf(CommonThemes.darkDefault.hamburgerItemBackground));
+    expect(pixel(14, 14)).toEqual(rgbaOf(CommonThemes.darkDefault.hamburgerItemBackground));
+  });
+});
+
+describe('HamburgerMenuItem.gestureColumn', () => {
+  async function renderColumn() {
+    const onTap = vi.fn();
+    const onChanged = vi.fn();
+    const children: ReactNode = (
+      <>
+        <div style={{ height: 40 }}>Plain text</div>
+        <div style={{ marginTop: 20 }}>
+          <StyledRadio value="circle" groupValue="square" onChanged={onChanged} label="Circle" />
+          <StyledRadio value="square" groupValue="square" onChanged={onChanged} label="Square" />
+        </div>
+      </>
+    );
+    const { screen } = await renderWithServices(HamburgerMenuItem.gestureColumn({ children, onTap }));
+    const column = page.elementLocator(required(screen.container.querySelector('.gesture-column')));
+    return { screen, column, onTap, onChanged };
+  }
+
+  it.each([
+    ['the gap between two children', { x: 200, y: 50 }],
+    ['a child that is no control', { x: 10, y: 20 }],
+    ['empty space beside the radios', { x: 300, y: 80 }],
+  ])('calls onTap for a tap on %s', async (_, position) => {
+    const { column, onTap, onChanged } = await renderColumn();
+    await column.click({ position });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unselected radio', 'Circle', [['circle']]],
+    ['the selected radio', 'Square', []],
+  ])('leaves a tap on %s to the radio alone', async (_, name, calls) => {
+    const { screen, onTap, onChanged } = await renderColumn();
+    await screen.getByRole('radio', { name }).click();
+    expect(onChanged.mock.calls).toEqual(calls);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,192 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { toCssColor } from '../../common/colors';
+import { Icon } from '../../controls/icon';
+import { ThemeProvider } from '../../services/providers/theme-provider';
+import { AnimationController } from '../../toolkit/animation-controller';
+import type { BroadcastStream } from '../../toolkit/broadcast-stream';
+import { useServiceScope } from '../../toolkit/service-scope-provider';
+import type { Ticker } from '../../toolkit/ticker';
+import './hamburger-menu-item.css';
+
+const unfoldDuration = 150;
+
+// Each frame only sets the area's height; the content is not drawn again.
+function drawArea(area: HTMLElement | null, value: number, contentHeight: number): void {
+  if (area === null) return;
+  area.style.height = `${value * contentHeight}px`;
+  // A folded card keeps its content out of the Tab order and the accessibility tree.
+  area.inert = value === 0;
+}
+
+export interface HamburgerMenuItemProps {
+  /** The header's content, at its left. */
+  readonly title: ReactNode;
+  /** The expand button's name; without it the button is named by the title's text. */
+  readonly name?: string | undefined;
+  /** What unfolds below the header. */
+  readonly content?: ReactNode | undefined;
+  readonly isExpandable: boolean;
+  /**
+   * Tells the card that the content may have changed its height. Send it once the new content
+   * is on the page, since the card measures when the event arrives.
+   */
+  readonly resizeController?: BroadcastStream<void> | undefined;
+  readonly ticker?: Ticker | undefined;
+}
+
+/** A card of the side menu: a header and, for some entries, content that unfolds below it. */
+export function HamburgerMenuItem({
+  title,
+  name,
+  content,
+  isExpandable,
+  resizeController,
+  ticker,
+}: HamburgerMenuItemProps) {
+  const scope = useServiceScope();
+  const theme = ThemeProvider.themeOf(scope);
+  const titleId = useId();
+  const areaId = useId();
+  const [isExpanded, setExpanded] = useState(false);
+  const controller = useRef<AnimationController | null>(null);
+  const cardTicker = useRef(ticker).current;
+  const area = useRef<HTMLDivElement>(null);
+  const contentBox = useRef<HTMLDivElement>(null);
+  // The content's height when last measured; the area is this × the controller's value.
+  const contentHeight = useRef(0);
+  const hasContent = content !== undefined;
+
+  useLayoutEffect(() => {
+    const unfolding = new AnimationController(unfoldDuration, cardTicker);
+    controller.current = unfolding;
+    unfolding.addListener((value) => drawArea(area.current, value, contentHeight.current));
+    return () => {
+      unfolding.dispose();
+      controller.current = null;
+    };
+  }, [cardTicker]);
+
+  useLayoutEffect(() => {
+    if (hasContent) drawArea(area.current, controller.current?.value ?? 0, contentHeight.current);
+  }, [hasContent]);
+
+  const onResize = useEffectEvent(() => {
+    const unfolding = controller.current;
+    const element = contentBox.current;
+    if (!isExpanded || unfolding === null || element === null) return;
+    contentHeight.current = element.getBoundingClientRect().height;
+    // Scaled by a height in pixels, any visible share reaches 1: the area jumps to the new height.
+    unfolding.value = Math.min(1, contentHeight.current * unfolding.value);
+    drawArea(area.current, unfolding.value, contentHeight.current);
+    void unfolding.forward();
+  });
+
+  useEffect(() => {
+    if (resizeController === undefined) return;
+    const subscription = resizeController.listen(() => onResize());
+    return () => subscription.cancel();
+  }, [resizeController]);
+
+  const toggleExpanded = (): void => {
+    const unfolding = controller.current;
+    if (unfolding === null) return;
+    // Measured at every press, so content that changed while folded opens to its new height.
+    contentHeight.current = contentBox.current?.getBoundingClientRect().height ?? 0;
+    drawArea(area.current, unfolding.value, contentHeight.current);
+    setExpanded(!isExpanded);
+    if (isExpanded) void unfolding.reverse();
+    else void unfolding.forward();
+  };
+
+  const cardStyle: CSSProperties = {
+    backgroundColor: toCssColor(theme.hamburgerItemBackground),
+    boxShadow: `0 7px 7px 0 ${toCssColor(theme.hamburgerItemShadow)}`,
+  };
+  const buttonStyle: CSSProperties & { '--overlay': string } = {
+    '--overlay': toCssColor(theme.generalOverlay),
+  };
+  return (
+    <div className="hamburger-menu-item-frame">
+      <div className="hamburger-menu-item" style={cardStyle}>
+        <div className="hamburger-menu-item-header">
+          <div id={titleId} className="hamburger-menu-item-title">
+            {title}
+          </div>
+          {isExpandable && (
+            <div className="hamburger-menu-item-button-box">
+              <button
+                type="button"
+                className="hamburger-menu-item-button"
+                style={buttonStyle}
+                {...(name === undefined ? { 'aria-labelledby': titleId } : { 'aria-label': name })}
+                aria-expanded={isExpanded}
+                aria-controls={hasContent ? areaId : undefined}
+                onClick={toggleExpanded}
+              >
+                <Icon name={isExpanded ? 'removeCircle' : 'addCircle'} color={theme.hamburgerItemIcon} />
+              </button>
+            </div>
+          )}
+        </div>
+        {hasContent && (
+          <div ref={area} id={areaId} className="hamburger-menu-item-area">
+            {HamburgerMenuItem.divider()}
+            <div ref={contentBox} className="hamburger-menu-item-content">
+              {content}
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A line 1 high across the full width, between options and sections of a card. */
+export function MenuDivider() {
+  const theme = ThemeProvider.themeOf(useServiceScope());
+  return (
+    <div
+      className="hamburger-menu-divider"
+      style={{ backgroundColor: toCssColor(theme.hamburgerItemDivider) }}
+    />
+  );
+}
+
+export interface GestureColumnProps {
+  readonly children: ReactNode;
+  readonly onTap: () => void;
+}
+
+// A tap on one of these inside the column belongs to that control alone.
+const controlSelector = 'a, button, input, label, select, textarea, [role="radio"], [role="switch"]';
+
+/** Children one below the other; a tap anywhere in the column, gaps included, calls `onTap`. */
+export function GestureColumn({ children, onTap }: GestureColumnProps) {
+  const onClick = (event: MouseEvent<HTMLDivElement>): void => {
+    const control = event.target instanceof Element ? event.target.closest(controlSelector) : null;
+    if (control !== null && event.currentTarget.contains(control)) return;
+    onTap();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; the controls inside take the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a pointer shortcut; the controls inside take the keyboard
+    <div className="gesture-column" onClick={onClick}>
+      {children}
+    </div>
+  );
+}
+
+HamburgerMenuItem.divider = (): ReactElement => <MenuDivider />;
+
+HamburgerMenuItem.gestureColumn = (props: GestureColumnProps): ReactElement => <GestureColumn {...props} />;

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { CommonThemes } from '../../common/common-themes';
+import { DarkModeState } from '../../models/settings';
+import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
+import { SettingsProvider } from '../../services/providers/settings-provider';
+import { FakeTicker } from '../../test-support/fake-ticker';
+import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { HamburgerMenu } from './hamburger-menu';
+
+const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
+
+async function renderMenu() {
+  const time = new FakeTicker();
+  const covered: boolean[] = [];
+  const rendered = await renderWithServices(
+    <HamburgerMenu ticker={time.ticker} onCoverChange={(covers) => covered.push(covers)} />,
+    { width: 390, height: 544 },
+  );
+  const panel = () => rendered.screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
+  const left = () => panel()?.getBoundingClientRect().left ?? Number.NaN;
+  const toggle = async () => {
+    HamburgerMenuProvider.toggleHamburgerMenu(rendered.scope);
+    await nextFrame();
+    time.frame();
+  };
+  return { ...rendered, time, panel, left, toggle, covered };
+}
+
+describe('HamburgerMenu slide', () => {
+  it('builds nothing while closed', async () => {
+    const { panel } = await renderMenu();
+    expect(panel()).toBeNull();
+  });
+
+  it('slides in over 200 ms, linearly, to cover the whole body', async () => {
+    const { time, left, panel, toggle, covered } = await renderMenu();
+    await toggle();
+    await nextFrame();
+    // The run's first frame shows where it starts: still closed.
+    expect(panel()).toBeNull();
+    time.frame(50);
+    await nextFrame();
+    expect(left()).toBe(-292.5);
+    time.frame(50);
+    await nextFrame();
+    expect(left()).toBe(-195);
+    time.frame(100);
+    await nextFrame();
+    expect(left()).toBe(0);
+    expect([panel()?.getBoundingClientRect().width, panel()?.getBoundingClientRect().height]).toEqual([
+      390, 544,
+    ]);
+    expect(covered).toEqual([true]);
+  });
+
+  it('turns back from half-way and is closed, with nothing built, 100 ms later', async () => {
+    const { time, left, panel, toggle } = await renderMenu();
+    await toggle();
+    time.frame(100);
+    await toggle();
+    time.frame(50);
+    await nextFrame();
+    expect(left()).toBeCloseTo(-292.5, 0);
+    time.frame(50);
+    await nextFrame();
+    expect(panel()).toBeNull();
+  });
+
+  it('re-opens from where it is when toggled while closing', async () => {
+    const { time, left, toggle } = await renderMenu();
+    await toggle();
+    time.frame(200);
+    await toggle();
+    time.frame(50);
+    await toggle();
+    time.frame(50);
+    await nextFrame();
+    expect(left()).toBe(0);
+  });
+});
+
+describe('HamburgerMenu content', () => {
+  it('leaves the keyboard band free at the bottom of the list', async () => {
+    const { time, toggle, keyboard, screen } = await renderMenu();
+    await toggle();
+    time.frame(200);
+    await nextFrame();
+    const list = () => screen.container.querySelector<HTMLElement>('.hamburger-menu-list');
+    expect(list()?.getBoundingClientRect().height).toBe(544);
+    keyboard.setHeight(200);
+    await nextFrame();
+    expect(list()?.getBoundingClientRect().height).toBe(344);
+    keyboard.setHeight(0);
+    await nextFrame();
+    expect(list()?.getBoundingClientRect().height).toBe(544);
+  });
+
+  it('recolours its background on a dark-mode change', async () => {
+    const { time, toggle, panel, scope } = await renderMenu();
+    await toggle();
+    time.frame(200);
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    expect(panel() && getComputedStyle(panel() as HTMLElement).backgroundColor).toBe(
+      css(CommonThemes.darkDefault.hamburgerMenuBackground),
+    );
+  });
+
+  it('makes its entries afresh at each opening and leaves no subscription behind', async () => {
+    const { time, toggle, settings, screen } = await renderMenu();
+    const baseline = settings.darkModeStateStream.listenerCount;
+    for (let opening = 0; opening < 3; opening++) {
+      await toggle();
+      time.frame(200);
+      await nextFrame();
+      await expect.element(screen.getByRole('switch', { name: 'Enable Dark Mode' })).toBeInTheDocument();
+      expect(settings.darkModeStateStream.listenerCount).toBe(baseline + 2);
+      expect(settings.caseStateStream.listenerCount).toBe(1);
+      expect(settings.tileShapeStream.listenerCount).toBe(2);
+      await toggle();
+      time.frame(200);
+      await nextFrame();
+      expect(screen.container.querySelector('[aria-label="Menu"]')).toBeNull();
+      expect(settings.darkModeStateStream.listenerCount).toBe(baseline);
+      expect(settings.caseStateStream.listenerCount).toBe(0);
+      expect(settings.tileShapeStream.listenerCount).toBe(0);
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { CommonThemes } from '../../common/common-themes';
+import { DarkModeState } from '../../models/settings';
+import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
+import { SettingsProvider } from '../../services/providers/settings-provider';
+import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { HomeAppBar } from './home-app-bar';
+
+const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
+
+async function renderBar() {
+  const rendered = await renderWithServices(
+    <>
+      <HomeAppBar />
+      <input aria-label="Your message" />
+    </>,
+  );
+  const bar = () => rendered.screen.container.querySelector<HTMLElement>('.home-app-bar');
+  return { ...rendered, bar, menu: HamburgerMenuProvider.of(rendered.scope) };
+}
+
+describe('HomeAppBar', () => {
+  it('starts closed: a 56 × 56 "Open menu" button and the centred title on the strip colour', async () => {
+    const { screen, bar } = await renderBar();
+    const button = screen.getByRole('button', { name: 'Open menu' });
+    await expect.element(button).toHaveAttribute('aria-expanded', 'false');
+    const box = button.element().getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([56, 56]);
+    const title = screen.getByRole('heading', { name: 'Ketterby' }).element();
+    expect(getComputedStyle(title).fontFamily).toContain('Atkinson Hyperlegible');
+    const text = document.createRange();
+    text.selectNodeContents(title);
+    const textBox = text.getBoundingClientRect();
+    const barBox = bar()?.getBoundingClientRect();
+    expect((textBox.left + textBox.right) / 2).toBeCloseTo(
+      ((barBox?.left ?? 0) + (barBox?.right ?? 0)) / 2,
+      0,
+    );
+    expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
+      css(CommonThemes.lightDefault.tileMenuBackground),
+    );
+  });
+
+  it('flips the menu on each press and shows the state once the event arrives', async () => {
+    const { screen, bar, menu } = await renderBar();
+    await screen.getByRole('button', { name: 'Open menu' }).click();
+    expect(menu.isOpen).toBe(true);
+    await expect
+      .element(screen.getByRole('button', { name: 'Close menu' }))
+      .toHaveAttribute('aria-expanded', 'true');
+    expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
+      css(CommonThemes.lightDefault.hamburgerMenuBackground),
+    );
+    await screen.getByRole('button', { name: 'Close menu' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+    expect(menu.isOpen).toBe(false);
+  });
+
+  it('recolours on a dark-mode change while open', async () => {
+    const { scope, bar, menu } = await renderBar();
+    menu._toggle();
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
+      css(CommonThemes.darkDefault.hamburgerMenuBackground),
+    );
+  });
+
+  it('hides the keyboard of a focused text field when its button is pressed, and still toggles', async () => {
+    const { screen, menu } = await renderBar();
+    const field = screen.getByRole('textbox', { name: 'Your message' });
+    await userEvent.click(field);
+    expect(document.activeElement).toBe(field.element());
+    await screen.getByRole('button', { name: 'Open menu' }).click();
+    expect(document.activeElement).not.toBe(field.element());
+    expect(menu.isOpen).toBe(true);
+  });
+
+  it('listens to the toggle and dark-mode streams only while shown', async () => {
+    const { screen, settings, menu } = await renderBar();
+    expect([menu.toggleEvents.listenerCount, settings.darkModeStateStream.listenerCount]).toEqual([1, 1]);
+    expect(settings.tileListStyleStream.listenerCount).toBe(0);
+    await screen.unmount();
+    expect([menu.toggleEvents.listenerCount, settings.darkModeStateStream.listenerCount]).toEqual([0, 0]);
+  });
+});
