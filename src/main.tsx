@@ -12,6 +12,7 @@ import { PlatformProvider } from './platform/platform-context';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
 import { WebSystemChrome } from './platform/system-chrome/web';
+import { WebUrlLauncher } from './platform/url-launcher/web';
 import { main } from './start-up/start-up';
 import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
@@ -25,6 +26,7 @@ function choosePlatformServices(): PlatformServices {
     audio: new WebAudioPlatform(),
     systemChrome: new WebSystemChrome(),
     keyboard: new WebKeyboardInsets(),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
 

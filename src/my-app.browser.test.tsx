@@ -10,6 +10,7 @@ import { PlatformProvider } from './platform/platform-context';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
 import { MemorySystemChrome } from './platform/system-chrome/memory';
+import { MemoryUrlLauncher } from './platform/url-launcher/memory';
 import { SettingsProvider } from './services/providers/settings-provider';
 import { SharedPrefsProvider } from './services/providers/shared-prefs-provider';
 import { createServiceScope } from './start-up/start-up';
@@ -25,6 +26,7 @@ async function startApp() {
     audio: new MemoryAudioPlatform(),
     systemChrome: new MemorySystemChrome('light'),
     keyboard: new MemoryKeyboardInsets(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   const scope = createServiceScope(services);
   const screen = await render(

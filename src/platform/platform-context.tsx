@@ -3,6 +3,7 @@ import type { AssetBundle } from './asset-bundle/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
+import type { UrlLauncher } from './url-launcher/types';
 
 const PlatformContext = createContext<PlatformServices | null>(null);
 
@@ -29,6 +30,10 @@ export function useAssetBundle(): AssetBundle {
 
 export function useKeyboardInsets(): KeyboardInsets {
   return usePlatformServices().keyboard;
+}
+
+export function useUrlLauncher(): UrlLauncher {
+  return usePlatformServices().urlLauncher;
 }
 
 /** The navigation bar to colour, where the platform has one the app styles. */

@@ -6,6 +6,7 @@ import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SystemChrome } from './system-chrome/types';
+import type { UrlLauncher } from './url-launcher/types';
 import type { WindowManager } from './window-manager/types';
 
 /** The platform facilities the app runs on, chosen once at start-up. */
@@ -17,6 +18,7 @@ export interface PlatformServices {
   readonly audio: AudioPlatform;
   readonly systemChrome: SystemChrome;
   readonly keyboard: KeyboardInsets;
+  readonly urlLauncher: UrlLauncher;
   /** Present only where the app colours the system navigation bar (Android). */
   readonly navigationBar?: NavigationBar;
   /** Present only where a desktop shell hosts the app's window. */

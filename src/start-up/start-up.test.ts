@@ -10,6 +10,7 @@ import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Orientation } from '../platform/system-chrome/types';
+import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { MemoryWindowManager } from '../platform/window-manager/memory';
 import { AudioProvider } from '../services/providers/audio-provider';
 import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
@@ -66,6 +67,7 @@ function loggingServices(
     audio: new MemoryAudioPlatform(),
     systemChrome,
     keyboard: new MemoryKeyboardInsets(),
+    urlLauncher: new MemoryUrlLauncher(),
     windowManager,
   };
   let scope: ServiceScope | undefined;

@@ -11,6 +11,7 @@ import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
+import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { createServiceScope } from '../start-up/start-up';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
@@ -21,6 +22,8 @@ export interface ServicesOptions {
   /** The size of the box the UI is drawn in. */
   readonly width?: number;
   readonly height?: number;
+  /** How the address launcher answers; it opens by default. */
+  readonly urlLauncher?: MemoryUrlLauncher;
   /** Gives the app an Android-style navigation bar to colour. */
   readonly withNavigationBar?: boolean;
 }
@@ -30,6 +33,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
   const assets = new MemoryAssetBundle(options.files ?? {});
   const audio = new MemoryAudioPlatform();
   const keyboard = new MemoryKeyboardInsets();
+  const urlLauncher = options.urlLauncher ?? new MemoryUrlLauncher();
   const navigationBar = options.withNavigationBar ? new MemoryNavigationBar() : undefined;
   const services: PlatformServices = {
     platform: 'web',
@@ -39,6 +43,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     audio,
     systemChrome: new MemorySystemChrome(options.brightness ?? 'light'),
     keyboard,
+    urlLauncher,
     ...(navigationBar && { navigationBar }),
   };
   const scope = createServiceScope(services);
@@ -51,7 +56,16 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
       </PlatformProvider>
     </ServiceScopeProvider>,
   );
-  return { scope, settings: SettingsProvider.of(scope), audio, assets, keyboard, navigationBar, screen };
+  return {
+    scope,
+    settings: SettingsProvider.of(scope),
+    audio,
+    assets,
+    keyboard,
+    navigationBar,
+    urlLauncher,
+    screen,
+  };
 }
 
 /**

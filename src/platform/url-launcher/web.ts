@@ -1,0 +1,23 @@
+import type { UrlLauncher } from './types';
+
+const schemes = new Set(['https:', 'mailto:', 'tel:']);
+
+/**
+ * Opens addresses from a page: a web page in a new tab, a mail or call address through a link
+ * that is clicked without ever being laid out, so the app's own page never navigates away.
+ */
+export class WebUrlLauncher implements UrlLauncher {
+  async open(address: URL): Promise<boolean> {
+    if (!schemes.has(address.protocol)) return false;
+    if (address.protocol === 'https:') {
+      // With noopener, window.open returns null even when the tab opened, so there is nothing to check.
+      window.open(address.href, '_blank', 'noopener');
+      return true;
+    }
+    const link = document.createElement('a');
+    link.href = address.href;
+    link.rel = 'noopener';
+    link.click();
+    return true;
+  }
+}
