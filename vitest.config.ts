@@ -6,6 +6,22 @@ import viteConfig from './vite.config.ts';
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Bundled before the first browser test runs: a dependency found mid-run makes Vite reload
+    // the test page, which fails the files that were loading at that moment.
+    optimizeDeps: {
+      include: [
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-dom',
+        'react-dom/client',
+        'vitest-browser-react',
+        '@capacitor/core',
+        'react-textarea-autosize',
+        'firebase/app',
+        'firebase/analytics',
+      ],
+    },
     test: {
       projects: [
         {
