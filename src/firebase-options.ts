@@ -8,34 +8,41 @@ export interface FirebaseBuildSettings {
   readonly web: AnalyticsOptions;
 }
 
+type PlatformPrefix = 'ANDROID' | 'APPLE' | 'WEB';
+
+/** One platform's five common values, under `VITE_FIREBASE_<prefix>_...`. */
+function commonOptions(env: ImportMetaEnv, prefix: PlatformPrefix) {
+  const read = (name: string): string => {
+    const value: unknown = (env as unknown as Readonly<Record<string, unknown>>)[
+      `VITE_FIREBASE_${prefix}_${name}`
+    ];
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    options: {
+      apiKey: read('API_KEY'),
+      appId: read('APP_ID'),
+      messagingSenderId: read('MESSAGING_SENDER_ID'),
+      projectId: read('PROJECT_ID'),
+      storageBucket: read('STORAGE_BUCKET'),
+    },
+    read,
+  };
+}
+
 /** Reads the option sets from the build's environment; an unset value is empty. */
 export function firebaseBuildSettingsFrom(env: ImportMetaEnv): FirebaseBuildSettings {
+  const android = commonOptions(env, 'ANDROID');
+  const apple = commonOptions(env, 'APPLE');
+  const web = commonOptions(env, 'WEB');
   return {
-    android: {
-      apiKey: env.VITE_FIREBASE_ANDROID_API_KEY ?? '',
-      appId: env.VITE_FIREBASE_ANDROID_APP_ID ?? '',
-      messagingSenderId: env.VITE_FIREBASE_ANDROID_MESSAGING_SENDER_ID ?? '',
-      projectId: env.VITE_FIREBASE_ANDROID_PROJECT_ID ?? '',
-      storageBucket: env.VITE_FIREBASE_ANDROID_STORAGE_BUCKET ?? '',
-    },
+    android: android.options,
     apple: {
-      apiKey: env.VITE_FIREBASE_APPLE_API_KEY ?? '',
-      appId: env.VITE_FIREBASE_APPLE_APP_ID ?? '',
-      messagingSenderId: env.VITE_FIREBASE_APPLE_MESSAGING_SENDER_ID ?? '',
-      projectId: env.VITE_FIREBASE_APPLE_PROJECT_ID ?? '',
-      storageBucket: env.VITE_FIREBASE_APPLE_STORAGE_BUCKET ?? '',
-      iosClientId: env.VITE_FIREBASE_APPLE_IOS_CLIENT_ID ?? '',
-      iosBundleId: env.VITE_FIREBASE_APPLE_IOS_BUNDLE_ID ?? '',
+      ...apple.options,
+      iosClientId: apple.read('IOS_CLIENT_ID'),
+      iosBundleId: apple.read('IOS_BUNDLE_ID'),
     },
-    web: {
-      apiKey: env.VITE_FIREBASE_WEB_API_KEY ?? '',
-      appId: env.VITE_FIREBASE_WEB_APP_ID ?? '',
-      messagingSenderId: env.VITE_FIREBASE_WEB_MESSAGING_SENDER_ID ?? '',
-      projectId: env.VITE_FIREBASE_WEB_PROJECT_ID ?? '',
-      storageBucket: env.VITE_FIREBASE_WEB_STORAGE_BUCKET ?? '',
-      authDomain: env.VITE_FIREBASE_WEB_AUTH_DOMAIN ?? '',
-      measurementId: env.VITE_FIREBASE_WEB_MEASUREMENT_ID ?? '',
-    },
+    web: { ...web.options, authDomain: web.read('AUTH_DOMAIN'), measurementId: web.read('MEASUREMENT_ID') },
   };
 }
 
