@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 interface Catalogue {
   groups: Array<{ groupName: string; tiles: Array<{ label: string; soundFileName: string }> }>;

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 interface Catalogue {
   groups: Array<{ groupName: string; tiles: Array<{ label: string }> }>;
@@ -44,7 +44,7 @@ test('upper case changes the board labels while the previews keep "a" and "A"', 
   const caseSwitch = menu.getByRole('switch', { name: 'Change case' });
   await caseSwitch.click();
   await expect(caseSwitch).toHaveAttribute('aria-checked', 'true');
-  const previews = menu.locator('.tile');
+  const previews = menu.locator('.case-state-preview .tile');
   await expect(previews).toHaveText(['a', 'A']);
   await page.getByRole('button', { name: 'Close menu' }).click();
   await expect(board.getByRole('button', { name: 'CK', exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app starts cleanly with an empty title, US English and its font', async ({ page }) => {
   const problems: string[] = [];

@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_WEB_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_WEB_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_WEB_MEASUREMENT_ID?: string;
+  readonly VITE_SUPPORT_EMAIL_ADDRESS?: string;
+  readonly VITE_SUPPORT_PHONE_NUMBER?: string;
+  readonly VITE_SUPPORT_WEB_SITE_HOST?: string;
+  readonly VITE_SUPPORT_COMPANION_APP_PAGE_ADDRESS?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { toCssColor } from '../common/colors';
+import { type Color, toCssColor } from '../common/colors';
 import { ThemeProvider } from '../services/providers/theme-provider';
 import { useServiceScope } from '../toolkit/service-scope-provider';
 import './styled-radio.css';
@@ -15,15 +15,29 @@ export interface StyledRadioProps<T> {
   readonly label: string;
   /** Joins the buttons of one group, so arrow keys move between them. */
   readonly name?: string | undefined;
+  /** Colours of its own, for a radio that does not sit in the menu. */
+  readonly colors?: RadioColors | undefined;
 }
 
-/** A radio button in the menu's colours; it shows `groupValue` and never selects itself. */
-export function StyledRadio<T>({ value, groupValue, onChanged, label, name }: StyledRadioProps<T>) {
+export interface RadioColors {
+  readonly selected: Color;
+  readonly unselected: Color;
+  /** Shown while the button is pressed, hovered or focused. */
+  readonly overlay: Color;
+}
+
+/** A radio button, in the menu's colours unless given its own; shows `groupValue`, never selects itself. */
+export function StyledRadio<T>({ value, groupValue, onChanged, label, name, colors }: StyledRadioProps<T>) {
   const theme = ThemeProvider.themeOf(useServiceScope());
   const isSelected = value === groupValue;
+  const { selected, unselected, overlay } = colors ?? {
+    selected: theme.hamburgerItemHighlighted,
+    unselected: theme.hamburgerItemForeground,
+    overlay: theme.generalOverlay,
+  };
   const look: CSSProperties & { '--radio': string; '--overlay': string } = {
-    '--radio': toCssColor(isSelected ? theme.hamburgerItemHighlighted : theme.hamburgerItemForeground),
-    '--overlay': toCssColor(theme.generalOverlay),
+    '--radio': toCssColor(isSelected ? selected : unselected),
+    '--overlay': toCssColor(overlay),
   };
   return (
     <span className="styled-radio" data-selected={isSelected} style={look}>

@@ -17,6 +17,7 @@ import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-prov
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../services/providers/theme-provider';
+import { TutorialProvider } from '../services/providers/tutorial-provider';
 import type { ServiceScope } from '../toolkit/service-scope';
 import { main } from './start-up';
 
@@ -117,6 +118,7 @@ describe('main', () => {
       HamburgerMenuProvider,
       AudioProvider,
       SharedPrefsProvider,
+      TutorialProvider,
     ]);
     expect(scope && SettingsProvider.of(scope).darkModeState.name).toBe('enabled');
     expect(scope && HamburgerMenuProvider.of(scope).isOpen).toBe(false);

@@ -5,6 +5,7 @@ import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-prov
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../services/providers/theme-provider';
+import { TutorialProvider } from '../services/providers/tutorial-provider';
 import { ServiceScope } from '../toolkit/service-scope';
 import { desktopWindowOptions, prepareWindow } from './window-preparation';
 
@@ -32,6 +33,7 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
     new HamburgerMenuProvider(),
     new AudioProvider(services.audio, services.assets),
     new SharedPrefsProvider(services.preferences),
+    new TutorialProvider(),
   ]);
 }
 

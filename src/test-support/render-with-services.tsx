@@ -9,11 +9,14 @@ import { MemoryNavigationBar } from '../platform/navigation-bar/memory';
 import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import type { PreferencesStore } from '../platform/preferences/types';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { SettingsProvider } from '../services/providers/settings-provider';
+import { tutorialShownKey } from '../services/providers/tutorial-provider';
 import { createServiceScope } from '../start-up/start-up';
+import { OverlayHost, OverlayNavigator } from '../toolkit/overlay-navigator';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
 
 export interface ServicesOptions {
@@ -26,6 +29,13 @@ export interface ServicesOptions {
   readonly urlLauncher?: MemoryUrlLauncher;
   /** Gives the app an Android-style navigation bar to colour. */
   readonly withNavigationBar?: boolean;
+  /**
+   * Whether the store starts with the tutorial marked as shown; true by default, so the home
+   * screen does not bring it up by itself.
+   */
+  readonly tutorialShown?: boolean;
+  /** A store of the test's own, in place of an in-memory one; `tutorialShown` is then not used. */
+  readonly preferences?: PreferencesStore;
 }
 
 /** Draws `ui` inside a full set of app services over in-memory platform doubles. */
@@ -35,9 +45,15 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
   const keyboard = new MemoryKeyboardInsets();
   const urlLauncher = options.urlLauncher ?? new MemoryUrlLauncher();
   const navigationBar = options.withNavigationBar ? new MemoryNavigationBar() : undefined;
+  const preferences =
+    options.preferences ??
+    new MemoryPreferencesStore({
+      entries: (options.tutorialShown ?? true) ? { [tutorialShownKey]: { kind: 'bool', value: true } } : {},
+    });
+  const navigator = new OverlayNavigator();
   const services: PlatformServices = {
     platform: 'web',
-    preferences: new MemoryPreferencesStore(),
+    preferences,
     analytics: new MemoryAnalyticsClient(),
     assets,
     audio,
@@ -51,7 +67,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     <ServiceScopeProvider scope={scope}>
       <PlatformProvider services={services}>
         <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
-          {ui}
+          <OverlayHost navigator={navigator}>{ui}</OverlayHost>
         </div>
       </PlatformProvider>
     </ServiceScopeProvider>,
@@ -64,6 +80,8 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     keyboard,
     navigationBar,
     urlLauncher,
+    preferences,
+    navigator,
     screen,
   };
 }

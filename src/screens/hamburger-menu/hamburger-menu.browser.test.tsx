@@ -108,22 +108,50 @@ describe('HamburgerMenu content', () => {
 
   it('makes its entries afresh at each opening and leaves no subscription behind', async () => {
     const { time, toggle, settings, screen } = await renderMenu();
-    const baseline = settings.darkModeStateStream.listenerCount;
+    const streams = [
+      settings.darkModeStateStream,
+      settings.caseStateStream,
+      settings.tileListStyleStream,
+      settings.tileShapeStream,
+    ];
+    const counts = () => streams.map((stream) => stream.listenerCount);
+    const closed = counts();
+    let open: number[] | undefined;
     for (let opening = 0; opening < 3; opening++) {
       await toggle();
       time.frame(200);
       await nextFrame();
       await expect.element(screen.getByRole('switch', { name: 'Enable Dark Mode' })).toBeInTheDocument();
-      expect(settings.darkModeStateStream.listenerCount).toBe(baseline + 2);
-      expect(settings.caseStateStream.listenerCount).toBe(1);
-      expect(settings.tileShapeStream.listenerCount).toBe(2);
+      // Whatever the entries hold while open, they hold the same at every opening.
+      open ??= counts();
+      expect(counts()).toEqual(open);
       await toggle();
       time.frame(200);
       await nextFrame();
       expect(screen.container.querySelector('[aria-label="Menu"]')).toBeNull();
-      expect(settings.darkModeStateStream.listenerCount).toBe(baseline);
-      expect(settings.caseStateStream.listenerCount).toBe(0);
-      expect(settings.tileShapeStream.listenerCount).toBe(0);
+      expect(counts()).toEqual(closed);
+    }
+    expect(open?.every((count, index) => count > (closed[index] ?? 0))).toBe(true);
+  });
+
+  it('opens again with every entry folded', async () => {
+    const { time, toggle, screen } = await renderMenu();
+    await toggle();
+    time.frame(200);
+    await nextFrame();
+    await screen.getByRole('button', { name: 'Tile Style' }).click();
+    await expect
+      .element(screen.getByRole('button', { name: 'Tile Style' }))
+      .toHaveAttribute('aria-expanded', 'true');
+    await toggle();
+    time.frame(200);
+    await toggle();
+    time.frame(200);
+    await nextFrame();
+    for (const name of ['Tile Style', 'Tile Shape', 'FAQs', 'Support']) {
+      await expect
+        .element(screen.getByRole('button', { name, exact: true }))
+        .toHaveAttribute('aria-expanded', 'false');
     }
   });
 });

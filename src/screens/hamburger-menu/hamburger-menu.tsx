@@ -10,6 +10,11 @@ import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
 import { CaseStateSetting } from './case-state/case-state-setting';
 import { DarkModeSetting } from './dark-mode/dark-mode-setting';
+import { FaqSetting } from './faq/faq-setting';
+import { SupportSetting } from './support/support-setting';
+import { TileListStyleSetting } from './tile-list-style/tile-list-style-setting';
+import { TileShapeSetting } from './tile-shape/tile-shape-setting';
+import { TutorialSetting } from './tutorial/tutorial-setting';
 import './hamburger-menu.css';
 
 export const menuSlideDuration = 200;
@@ -23,8 +28,13 @@ export function panelOffsetPercent(v: number): number {
 function menuEntries(): ReactNode {
   return (
     <>
+      <TutorialSetting />
       <DarkModeSetting />
       <CaseStateSetting />
+      <TileListStyleSetting />
+      <TileShapeSetting />
+      <FaqSetting />
+      <SupportSetting />
     </>
   );
 }

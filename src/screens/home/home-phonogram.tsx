@@ -4,9 +4,11 @@ import type { TileEntity } from '../../models/tile-entity';
 import { useAssetBundle } from '../../platform/platform-context';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { ThemeProvider } from '../../services/providers/theme-provider';
+import { TutorialProvider } from '../../services/providers/tutorial-provider';
 import { TileEntityGenerator } from '../../services/tile-entity-generator';
 import { TileRepository } from '../../services/tile-repository';
 import { useStream } from '../../toolkit/hooks';
+import { useNavigator } from '../../toolkit/overlay-navigator';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenu } from '../hamburger-menu/hamburger-menu';
 import { TileList } from '../tiles/tile-list';
@@ -42,6 +44,12 @@ export function HomePhonogram() {
   }, [assets, scope]);
   useStream(settings.darkModeStateStream, redraw);
   useStream(settings.tileListStyleStream, redraw);
+
+  const navigator = useNavigator();
+  // At every draw; only the first run's first call finds the tutorial not yet shown.
+  useEffect(() => {
+    void TutorialProvider.of(scope).showTutorialIfNeeded(scope, navigator);
+  });
 
   const theme = ThemeProvider.themeOf(scope);
   const style: CSSProperties & { '--focus-ring': string } = {

@@ -1,0 +1,169 @@
+import { type CSSProperties, type MouseEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import { toCssColor } from '../../../common/colors';
+import { CommonTextStyles, textStyleToCss } from '../../../common/common-text-styles';
+import { ThemeProvider } from '../../../services/providers/theme-provider';
+import type { BroadcastStream } from '../../../toolkit/broadcast-stream';
+import { useServiceScope } from '../../../toolkit/service-scope-provider';
+import { HamburgerMenuItem } from '../hamburger-menu-item';
+import { questionMailAddress, webPageAddress } from '../support/support-addresses';
+import { useAddressOpener } from '../support/use-address-opener';
+import { faqBodyClipPath } from './faq-body-clipper';
+import './faq-card.css';
+
+/** A piece of an answer: plain text, or a link to a web page or to a new support mail. */
+export type AnswerRun =
+  | { readonly kind: 'plain'; readonly text: string }
+  | {
+      readonly kind: 'link';
+      readonly text: string;
+      readonly isEmail: boolean;
+      /** Where the link leads; without it, the text itself is the address. */
+      readonly linkAddress: string | undefined;
+    };
+
+export function regularCardText(text: string): AnswerRun {
+  return { kind: 'plain', text };
+}
+
+export function linkCardText(
+  text: string,
+  { isEmail = true, linkAddress }: { readonly isEmail?: boolean; readonly linkAddress?: string } = {},
+): AnswerRun {
+  return { kind: 'link', text, isEmail, linkAddress };
+}
+
+function linkTarget(address: string, isEmail: boolean): URL | null {
+  return isEmail ? questionMailAddress(address) : webPageAddress(address);
+}
+
+interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The answer in a speech bubble whose outline follows the box's size. */
+function FaqAnswer({
+  id,
+  runs,
+  resizeController,
+}: {
+  readonly id: string;
+  readonly runs: readonly AnswerRun[];
+  readonly resizeController: BroadcastStream<void>;
+}) {
+  const theme = ThemeProvider.themeOf(useServiceScope());
+  const openAddress = useAddressOpener();
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<BoxSize | null>(null);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = (): void => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((previous) =>
+        previous?.width === width && previous.height === height ? previous : { width, height },
+      );
+    };
+    // Measured before the first paint, so the bubble never shows without its outline.
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // The box is part of the card: a new size, from text that wraps anew, is a new card height.
+  useLayoutEffect(() => {
+    resizeController.add();
+  });
+
+  const textStyle = textStyleToCss(
+    CommonTextStyles.hamburgerMenuTitle.copyWith({ color: theme.faqCardActiveText }),
+  );
+  const linkStyle = textStyleToCss(CommonTextStyles.hamburgerMenuTitle.copyWith({ color: theme.blue }));
+  return (
+    <div ref={box} id={id} className="faq-card-body">
+      {size !== null && (
+        <svg
+          className="faq-card-body-outline"
+          width={size.width}
+          height={size.height}
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d={faqBodyClipPath(size.width, size.height, 0)} fill={toCssColor(theme.faqCardBodyBorder)} />
+          <path
+            d={faqBodyClipPath(size.width, size.height, 1)}
+            fill={toCssColor(theme.faqCardBodyBackground)}
+          />
+        </svg>
+      )}
+      <p className="faq-card-answer" style={textStyle}>
+        {runs.map((run) => {
+          const target = run.kind === 'link' ? linkTarget(run.linkAddress ?? run.text, run.isEmail) : null;
+          if (run.kind === 'plain' || target === null) return run.text;
+          const follow = (event: MouseEvent<HTMLAnchorElement>): void => {
+            // The platform opens it; the page itself never leaves the app.
+            event.preventDefault();
+            openAddress(target);
+          };
+          return (
+            <a key={run.text} href={target.href} className="faq-card-link" style={linkStyle} onClick={follow}>
+              {run.text}
+            </a>
+          );
+        })}
+      </p>
+    </div>
+  );
+}
+
+export interface FaqCardProps {
+  readonly question: string;
+  readonly answer: readonly AnswerRun[];
+  /** Hears of every draw, so the entry around the card can take its new height. */
+  readonly resizeController: BroadcastStream<void>;
+}
+
+/** A question that opens its answer below it; a press anywhere outside a link opens or closes it. */
+export function FaqCard({ question, answer, resizeController }: FaqCardProps) {
+  const theme = ThemeProvider.themeOf(useServiceScope());
+  const answerId = useId();
+  const [isOpen, setOpen] = useState(false);
+
+  // After every draw, once the card is laid out, so the entry measures the card as it now is.
+  useLayoutEffect(() => {
+    resizeController.add();
+  });
+
+  const flip = (): void => setOpen((open) => !open);
+  const look: CSSProperties & { '--overlay': string } = { '--overlay': toCssColor(theme.generalOverlay) };
+  const questionStyle = textStyleToCss(
+    CommonTextStyles.hamburgerMenuTitle.copyWith({
+      color: isOpen ? theme.faqCardActiveText : theme.faqCardInactiveText,
+    }),
+  );
+  return (
+    <div className="faq-card" style={look}>
+      {HamburgerMenuItem.gestureColumn({
+        onTap: flip,
+        children: (
+          <div className="faq-card-column">
+            <button
+              type="button"
+              className="faq-card-question"
+              style={questionStyle}
+              aria-expanded={isOpen}
+              aria-controls={isOpen ? answerId : undefined}
+              onClick={flip}
+            >
+              {question}
+            </button>
+            <div className="faq-card-gap" />
+            {isOpen && <FaqAnswer id={answerId} runs={answer} resizeController={resizeController} />}
+          </div>
+        ),
+      })}
+    </div>
+  );
+}

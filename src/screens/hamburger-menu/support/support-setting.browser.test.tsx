@@ -1,0 +1,297 @@
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { withOpacity } from '../../../common/colors';
+import { CommonThemes } from '../../../common/common-themes';
+import { DarkModeState } from '../../../models/settings';
+import type { Brightness } from '../../../platform/system-chrome/types';
+import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
+import { SettingsProvider } from '../../../services/providers/settings-provider';
+import { FakeTicker } from '../../../test-support/fake-ticker';
+import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { SupportSetting } from './support-setting';
+
+const callUri = 'tel:+1-555-555-0100';
+const mailUri = 'mailto:support@example.com?subject=Question%20about%20Ketterby&body=';
+const webUri = 'https://www.example.com/';
+const lineHeight = 24;
+
+/** A colour as getComputedStyle writes it: alpha as the shortest decimal that gives the same byte. */
+function css(color: number): string {
+  const [r, g, b, a] = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff, color >>> 24];
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  const alpha = [1, 2, 3]
+    .map((digits) => Number((a / 255).toFixed(digits)))
+    .find((v) => Math.round(v * 255) === a);
+  return `rgba(${r}, ${g}, ${b}, ${alpha ?? a / 255})`;
+}
+
+function required<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error('Not drawn.');
+  return value;
+}
+
+async function renderSupport(options: { brightness?: Brightness; urlLauncher?: MemoryUrlLauncher } = {}) {
+  const time = new FakeTicker();
+  const rendered = await renderWithServices(<SupportSetting ticker={time.ticker} />, options);
+  const { screen } = rendered;
+  const find = (selector: string) => required(screen.container.querySelector<HTMLElement>(selector));
+  const entryButton = screen.getByRole('button', { name: 'Support' });
+  const field = screen.getByRole('textbox', { name: 'Your message' });
+  const webLink = screen.getByRole('link', { name: 'www.example.com' });
+  /** The line of text that begins with `start`. */
+  const text = (start: string) =>
+    required(
+      [...screen.container.querySelectorAll<HTMLElement>('.support-text')].find((line) =>
+        line.textContent?.startsWith(start),
+      ),
+    );
+  const height = (element: Element) => element.getBoundingClientRect().height;
+  const followsContent = () =>
+    height(find('.hamburger-menu-item-area')) === height(find('.hamburger-menu-item-content'));
+  const expand = async () => {
+    await entryButton.click();
+    time.advance(200);
+    await nextFrame();
+  };
+  return { ...rendered, time, find, text, entryButton, field, webLink, height, followsContent, expand };
+}
+
+describe('SupportSetting', () => {
+  it.each<[Brightness, keyof typeof CommonThemes]>([
+    ['light', 'lightDefault'],
+    ['dark', 'darkDefault'],
+  ])('shows the three ways to reach us in the %s theme’s colours', async (brightness, themeName) => {
+    const theme = CommonThemes[themeName];
+    const support = await renderSupport({ brightness });
+    await support.expand();
+    const { screen } = support;
+    const color = (element: Element) => getComputedStyle(element).color;
+    const callLine = support.text('Call us at');
+    const hours = support.text('Mon.-Thurs.');
+    const phone = screen.getByRole('link', { name: '+1-555-555-0100' }).element();
+    const send = getComputedStyle(screen.getByRole('button', { name: 'Send' }).element());
+    const callUs = getComputedStyle(screen.getByRole('button', { name: 'Call us' }).element());
+    expect(callLine.textContent).toBe('Call us at +1-555-555-0100');
+    // biome-ignore lint/performance/useDomNodeTextContent: the line break as shown is what counts
+    expect(hours.innerText).toBe('Mon.-Thurs. 8am-4pm CST\nFri. 8am-noon CST');
+    expect({
+      callLine: color(callLine),
+      phone: color(phone),
+      hours: color(hours),
+      sendUs: color(support.text('Send us a message')),
+      callUs: [callUs.color, callUs.backgroundColor, callUs.borderTopColor, callUs.borderTopWidth],
+      send: [send.color, send.backgroundColor, send.borderTopColor, send.borderTopWidth],
+      radii: [callUs.borderTopLeftRadius, send.borderBottomRightRadius],
+      visitUs: color(support.text('For more information')),
+      webLink: color(support.webLink.element()),
+      webBlock: getComputedStyle(support.find('.support-web-link')).backgroundColor,
+    }).toEqual({
+      callLine: css(theme.hamburgerItemForeground),
+      phone: css(theme.hamburgerItemHighlighted),
+      hours: css(theme.hamburgerItemForeground),
+      sendUs: css(theme.hamburgerItemHighlighted),
+      callUs: [
+        css(theme.hamburgerItemHighlighted),
+        'rgba(0, 0, 0, 0)',
+        css(theme.hamburgerItemHighlighted),
+        '1px',
+      ],
+      send: [
+        css(theme.hamburgerItemBackground),
+        css(theme.hamburgerItemHighlighted),
+        css(theme.hamburgerItemHighlighted),
+        '1px',
+      ],
+      radii: ['30px', '30px'],
+      visitUs: css(theme.hamburgerItemForeground),
+      webLink: css(theme.blue),
+      webBlock: css(withOpacity(theme.hamburgerItemHighlighted, 0.1)),
+    });
+  });
+
+  it('lays the sections out with their spacing', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    const box = (element: Element) => element.getBoundingClientRect();
+    const content = box(support.find('.hamburger-menu-item-content'));
+    const callLine = box(support.text('Call us at'));
+    const callUs = box(support.screen.getByRole('button', { name: 'Call us' }).element());
+    const send = box(support.screen.getByRole('button', { name: 'Send' }).element());
+    const field = box(support.find('.message-field'));
+    const block = box(support.find('.support-web-link'));
+    const visitUs = box(support.text('For more information'));
+    expect({
+      callLineTop: callLine.top - content.top,
+      sideSpace: [callLine.left - content.left, content.right - field.right, callUs.left - content.left],
+      sendAfterField: send.top - field.bottom,
+      blockAfterSend: block.top - send.bottom,
+      blockInset: [visitUs.left - block.left, visitUs.top - block.top, block.width, block.bottom],
+    }).toEqual({
+      callLineTop: 14,
+      sideSpace: [14, 14, 14],
+      sendAfterField: 14,
+      // 14 below the button, then the divider.
+      blockAfterSend: 15,
+      blockInset: [28, 28, content.width, content.bottom],
+    });
+  });
+
+  it.each([
+    ['the number', () => ['link', '+1-555-555-0100'] as const],
+    ['"Call us"', () => ['button', 'Call us'] as const],
+  ])('calls us from %s', async (_, control) => {
+    const support = await renderSupport();
+    await support.expand();
+    const [role, name] = control();
+    await support.screen.getByRole(role, { name }).click();
+    await nextFrame();
+    expect(support.urlLauncher.opened).toEqual([callUri]);
+  });
+
+  it.each([
+    ['', ''],
+    ['Tom & Jerry', 'Tom%20%EF%BC%86%20Jerry'],
+    ['one\ntwo\nthree', 'one%0Atwo%0Athree'],
+    ['100%25 sure', '100%2525%20sure'],
+    ['  Grüße #1  ', '%20%20Gr%C3%BC%C3%9Fe%20%231%20%20'],
+  ])('sends %j as a new mail and keeps it in the field', async (message, body) => {
+    const support = await renderSupport();
+    await support.expand();
+    await support.field.fill(message);
+    await support.screen.getByRole('button', { name: 'Send' }).click();
+    await nextFrame();
+    expect(support.urlLauncher.opened).toEqual([`${mailUri}${body}`]);
+    await expect.element(support.field).toHaveValue(message);
+  });
+
+  it('opens the web site and shows the link as visited from then on', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    const linkColor = () => getComputedStyle(support.webLink.element()).color;
+    await expect.element(support.webLink).toHaveAttribute('href', webUri);
+    expect(linkColor()).toBe(css(CommonThemes.lightDefault.blue));
+    await support.webLink.click();
+    await nextFrame();
+    expect(linkColor()).toBe(css(CommonThemes.lightDefault.purple));
+    await support.webLink.click();
+    await nextFrame();
+    expect(support.urlLauncher.opened).toEqual([webUri, webUri]);
+    expect(linkColor()).toBe(css(CommonThemes.lightDefault.purple));
+  });
+
+  it.each(['refuse', 'throw'] as const)(
+    'stays as it was when the platform cannot open anything (%s)',
+    async (behaviour) => {
+      const support = await renderSupport({ urlLauncher: new MemoryUrlLauncher(behaviour) });
+      await support.expand();
+      await support.field.fill('Hello');
+      const heightBefore = support.height(support.find('.hamburger-menu-item-area'));
+      await support.screen.getByRole('button', { name: 'Call us' }).click();
+      await support.screen.getByRole('button', { name: 'Send' }).click();
+      await support.webLink.click();
+      await nextFrame();
+      expect(support.urlLauncher.opened).toEqual([callUri, `${mailUri}Hello`, webUri]);
+      await expect.element(support.entryButton).toHaveAttribute('aria-expanded', 'true');
+      await expect.element(support.field).toHaveValue('Hello');
+      expect(support.height(support.find('.hamburger-menu-item-area'))).toBe(heightBefore);
+      // The link counts as visited whether or not the page opened.
+      expect(getComputedStyle(support.webLink.element()).color).toBe(css(CommonThemes.lightDefault.purple));
+    },
+  );
+
+  it('grows the field line by line up to ten, then scrolls, with the entry following', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    const textarea = support.field.element() as HTMLTextAreaElement;
+    await support.field.click();
+    const seen: [number, number, boolean][] = [];
+    for (let line = 1; line <= 12; line++) {
+      await userEvent.keyboard(line === 1 ? 'line 1' : `{Enter}line ${line}`);
+      await nextFrame();
+      seen.push([line, support.height(textarea), support.followsContent()]);
+    }
+    expect(seen).toEqual(
+      Array.from({ length: 12 }, (_, index) => [index + 1, Math.min(index + 1, 10) * lineHeight, true]),
+    );
+    expect(textarea.scrollHeight).toBe(12 * lineHeight);
+    // The caret is on the last line, scrolled into view.
+    expect(textarea.scrollTop).toBeGreaterThan(textarea.scrollHeight - textarea.clientHeight - lineHeight);
+
+    await userEvent.keyboard('{Control>}a{/Control}{Backspace}');
+    await nextFrame();
+    expect([support.height(textarea), support.followsContent()]).toEqual([lineHeight, true]);
+  });
+
+  it('raises the label above the field while it has focus or text, and marks focus on the underline', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    const label = support.find('.message-field-label');
+    const textarea = support.field.element();
+    const underline = () => getComputedStyle(support.find('.message-field')).borderBottomColor;
+    const labelStandsInside = () => {
+      const [labelBox, fieldBox] = [label.getBoundingClientRect(), textarea.getBoundingClientRect()];
+      return labelBox.top >= fieldBox.top && labelBox.bottom <= fieldBox.bottom;
+    };
+    // Let the label's movement end before reading where it is.
+    const settled = async () => {
+      await Promise.all(label.getAnimations().map((animation) => animation.finished));
+      await nextFrame();
+    };
+    const theme = CommonThemes.lightDefault;
+    expect([labelStandsInside(), underline()]).toEqual([true, css(theme.hamburgerItemForeground)]);
+
+    await support.field.click();
+    await settled();
+    expect([labelStandsInside(), underline()]).toEqual([false, css(theme.hamburgerItemHighlighted)]);
+
+    await userEvent.keyboard('Hi');
+    support.entryButton.element().focus();
+    await settled();
+    expect([labelStandsInside(), underline()]).toEqual([false, css(theme.hamburgerItemForeground)]);
+    expect(getComputedStyle(label).color).toBe(css(theme.hamburgerItemForeground));
+  });
+
+  it('reaches every control by Tab, in reading order, each with a focus ring', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    const { screen } = support;
+    const controls: Element[] = [
+      screen.getByRole('link', { name: '+1-555-555-0100' }),
+      screen.getByRole('button', { name: 'Call us' }),
+      support.field,
+      screen.getByRole('button', { name: 'Send' }),
+      support.webLink,
+    ].map((control) => control.element());
+    // The field's ring is drawn around the field, underline and label included.
+    const ringOf = (element: Element) =>
+      element === support.field.element() ? support.find('.message-field') : element;
+    support.entryButton.element().focus();
+    const reached: [number, string][] = [];
+    for (const _ of controls) {
+      await userEvent.tab();
+      const focused = document.activeElement;
+      if (focused === null) throw new Error('Nothing has focus.');
+      reached.push([controls.indexOf(focused), getComputedStyle(ringOf(focused)).outlineStyle]);
+    }
+    expect(reached).toEqual(controls.map((_, index) => [index, 'solid']));
+  });
+
+  it('redraws in the new theme when dark mode changes, keeping the message, and stops listening once removed', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    await support.field.fill('Still here');
+    await support.webLink.click();
+    SettingsProvider.changeSettings(support.scope, DarkModeState.enabled);
+    await nextFrame();
+    const dark = CommonThemes.darkDefault;
+    expect([
+      getComputedStyle(support.text('Send us a message')).color,
+      getComputedStyle(support.field.element()).color,
+      getComputedStyle(support.webLink.element()).color,
+    ]).toEqual([css(dark.hamburgerItemHighlighted), css(dark.hamburgerItemHighlighted), css(dark.purple)]);
+    await expect.element(support.field).toHaveValue('Still here');
+
+    await support.screen.unmount();
+    expect(support.settings.darkModeStateStream.listenerCount).toBe(0);
+  });
+});
