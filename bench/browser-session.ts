@@ -1,0 +1,87 @@
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright';
+import { installProbe, probeKey, readProbe } from './probe.ts';
+
+/** A phone-sized window at a phone's pixel density. */
+export const viewport = { width: 390, height: 844 } as const;
+export const deviceScaleFactor = 2;
+
+/** CPU slowdowns the bench runs at: 4 stands in for a mid-range phone. */
+export const rates = [4, 1] as const;
+export type Rate = (typeof rates)[number];
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A page in a fresh context (empty cache and storage), probed and slowed down before it loads. */
+export async function openPage(browser: Browser, rate: Rate): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
+  await context.addInitScript(installProbe, probeKey);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+const quietMs = 500;
+
+/**
+ * Waits until the first tile has been painted, the network has been idle for 500 ms and no long
+ * task has run for 500 ms. Start-up is over by then.
+ */
+export async function waitForQuiet(page: Page, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  await page.waitForLoadState('networkidle', { timeout: timeoutMs });
+  for (;;) {
+    const state = await page.evaluate(() => performance.now());
+    const probe = await readProbe(page);
+    const lastTaskEnd = Math.max(0, ...probe.longTasks.map((task) => task.end));
+    if (probe.firstTilePaint !== null && state - lastTaskEnd >= quietMs) return;
+    if (Date.now() > deadline) throw new Error(`${page.url()} did not settle within ${timeoutMs} ms.`);
+    await sleep(100);
+  }
+}
+
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator} is not on screen.`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Clicks at `point` and waits for the next sound to start. Returns the milliseconds from the
+ * click event's timestamp to the start, or null when no sound started within 10 s.
+ */
+export async function tapAndHear(page: Page, point: Point): Promise<number | null> {
+  const before = (await readProbe(page)).sounds.length;
+  const heard = page.evaluate(
+    ([key, count]) => {
+      const probe = Reflect.get(window, key) as { whenSounds(count: number, timeoutMs: number): Promise<boolean> };
+      return probe.whenSounds(count, 10_000);
+    },
+    [probeKey, before + 1] as const,
+  );
+  await page.mouse.click(point.x, point.y);
+  if (!(await heard)) return null;
+  const probe = await readProbe(page);
+  const sound = probe.sounds[before];
+  const click = probe.clicks.findLast((candidate) => sound !== undefined && candidate.timeStamp <= sound.at);
+  if (sound === undefined || click === undefined) return null;
+  return sound.at - click.timeStamp;
+}
+
+/** Milliseconds since navigation start, in the page's clock. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
