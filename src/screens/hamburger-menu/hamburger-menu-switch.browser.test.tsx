@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { toCssColor } from '../../common/colors';
 import { CommonThemes } from '../../common/common-themes';
+import { computedColor } from '../../test-support/dom';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { HamburgerMenuSwitch, type HamburgerMenuSwitchProps } from './hamburger-menu-switch';
-
-/** A theme colour as the browser reports a computed colour. */
-function computedColor(color: number): string {
-  const probe = document.createElement('div');
-  probe.style.color = toCssColor(color);
-  document.body.append(probe);
-  const computed = getComputedStyle(probe).color;
-  probe.remove();
-  return computed;
-}
 
 async function renderSwitch(props: Partial<HamburgerMenuSwitchProps> = {}, width = 400) {
   const onChanged = vi.fn();

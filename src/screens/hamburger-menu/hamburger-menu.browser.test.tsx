@@ -3,11 +3,10 @@ import { CommonThemes } from '../../common/common-themes';
 import { DarkModeState } from '../../models/settings';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
+import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
 import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
 import { HamburgerMenu } from './hamburger-menu';
-
-const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
 
 async function renderMenu() {
   const time = new FakeTicker();
@@ -102,7 +101,7 @@ describe('HamburgerMenu content', () => {
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await nextFrame();
     expect(panel() && getComputedStyle(panel() as HTMLElement).backgroundColor).toBe(
-      css(CommonThemes.darkDefault.hamburgerMenuBackground),
+      computedColor(CommonThemes.darkDefault.hamburgerMenuBackground),
     );
   });
 

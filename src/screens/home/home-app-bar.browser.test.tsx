@@ -4,10 +4,9 @@ import { CommonThemes } from '../../common/common-themes';
 import { DarkModeState } from '../../models/settings';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
+import { computedColor } from '../../test-support/dom';
 import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
 import { HomeAppBar } from './home-app-bar';
-
-const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
 
 async function renderBar() {
   const rendered = await renderWithServices(
@@ -38,7 +37,7 @@ describe('HomeAppBar', () => {
       0,
     );
     expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
-      css(CommonThemes.lightDefault.tileMenuBackground),
+      computedColor(CommonThemes.lightDefault.tileMenuBackground),
     );
   });
 
@@ -50,7 +49,7 @@ describe('HomeAppBar', () => {
       .element(screen.getByRole('button', { name: 'Close menu' }))
       .toHaveAttribute('aria-expanded', 'true');
     expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
-      css(CommonThemes.lightDefault.hamburgerMenuBackground),
+      computedColor(CommonThemes.lightDefault.hamburgerMenuBackground),
     );
     await screen.getByRole('button', { name: 'Close menu' }).click();
     await expect.element(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
@@ -63,7 +62,7 @@ describe('HomeAppBar', () => {
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await nextFrame();
     expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
-      css(CommonThemes.darkDefault.hamburgerMenuBackground),
+      computedColor(CommonThemes.darkDefault.hamburgerMenuBackground),
     );
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CommonThemes } from '../../common/common-themes';
 import { CaseState, DarkModeState, TileListStyle } from '../../models/settings';
 import { SettingsProvider } from '../../services/providers/settings-provider';
+import { computedColor } from '../../test-support/dom';
 import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
 import { HomePhonogram } from './home-phonogram';
 
@@ -30,14 +31,12 @@ async function renderHome(files: Record<string, string> = { 'assets/tiles.json':
   return { ...rendered, board, tile };
 }
 
-const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
-
 describe('HomePhonogram', () => {
   it('shows the board once the catalogue arrives, on the menu background meanwhile', async () => {
     const { screen, tile } = await renderHome();
     const home = screen.container.querySelector<HTMLElement>('.home-phonogram');
     expect(home && getComputedStyle(home).backgroundColor).toBe(
-      css(CommonThemes.lightDefault.tileMenuBackground),
+      computedColor(CommonThemes.lightDefault.tileMenuBackground),
     );
     await expect.element(tile('a')).toBeInTheDocument();
     await expect.element(screen.getByRole('heading', { name: 'Teams' })).toBeInTheDocument();
@@ -49,13 +48,13 @@ describe('HomePhonogram', () => {
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await expect
       .poll(() => board() && getComputedStyle(board() as HTMLElement).backgroundColor)
-      .toBe(css(CommonThemes.darkDefault.tileListBackground));
+      .toBe(computedColor(CommonThemes.darkDefault.tileListBackground));
     const face = getComputedStyle(tile('a').element());
     // The resolved red stays the light theme's; the label takes the dark theme's tile colour.
-    expect(face.backgroundColor).toBe(css(CommonThemes.lightDefault.red));
-    expect(face.color).toBe(css(CommonThemes.darkDefault.tilePrimary));
+    expect(face.backgroundColor).toBe(computedColor(CommonThemes.lightDefault.red));
+    expect(face.color).toBe(computedColor(CommonThemes.darkDefault.tilePrimary));
     const title = getComputedStyle(document.querySelector('.tile-group-title') ?? document.body).color;
-    expect(title).toBe(css(CommonThemes.darkDefault.tileListTitle));
+    expect(title).toBe(computedColor(CommonThemes.darkDefault.tileListTitle));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CommonThemes } from '../../common/common-themes';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
+import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
 import {
   nextFrame,
@@ -425,13 +426,13 @@ describe('TileListMenu look', () => {
       for (const box of [...boxes, ...dividers]) expect(box.getBoundingClientRect().height).toBe(stripHeight);
       for (const divider of dividers) {
         expect(divider.getBoundingClientRect().width).toBe(1);
-        expect(getComputedStyle(divider).backgroundColor).toBe(css(theme.tileMenuDivider));
+        expect(getComputedStyle(divider).backgroundColor).toBe(computedColor(theme.tileMenuDivider));
       }
       for (const button of buttons) {
         const box = button.getBoundingClientRect();
         expect(box.width).toBeGreaterThanOrEqual(24);
         expect(box.height).toBeGreaterThanOrEqual(24);
-        expect(getComputedStyle(button).backgroundColor).toBe(css(theme.tileMenuBackground));
+        expect(getComputedStyle(button).backgroundColor).toBe(computedColor(theme.tileMenuBackground));
       }
 
       const [first, ...others] = buttons;
@@ -444,9 +445,9 @@ describe('TileListMenu look', () => {
         rgbaOf(theme.tileMenuHighlight),
       );
       const titleColor = (button: HTMLElement) => getComputedStyle(element(button, 'span')).color;
-      expect(titleColor(first)).toBe(css(theme.tileMenuHighlight));
+      expect(titleColor(first)).toBe(computedColor(theme.tileMenuHighlight));
       for (const other of others) {
-        expect(titleColor(other)).toBe(css(theme.tileMenuForeground));
+        expect(titleColor(other)).toBe(computedColor(theme.tileMenuForeground));
         expect(other.getBoundingClientRect().height).toBe(stripHeight);
       }
     },
@@ -478,6 +479,3 @@ describe('TileListMenu look', () => {
 });
 
 /** An opaque colour as getComputedStyle gives it. */
-function css(color: number): string {
-  return `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
-}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { toCssColor } from '../../../common/colors';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../models/settings';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../../../services/providers/theme-provider';
+import { clickNow, computedColor } from '../../../test-support/dom';
 import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
 import { BroadcastStream } from '../../../toolkit/broadcast-stream';
 import { useStream } from '../../../toolkit/hooks';
@@ -19,21 +19,6 @@ async function renderSetting() {
   const tiles = () => [...preview.querySelectorAll<HTMLElement>('.tile')];
   const labels = () => tiles().map((tile) => tile.textContent);
   return { ...rendered, control, preview, tiles, labels };
-}
-
-/** A colour as the browser reports a computed colour. */
-function computedColor(color: number): string {
-  const probe = document.createElement('div');
-  probe.style.color = toCssColor(color);
-  document.body.append(probe);
-  const computed = getComputedStyle(probe).color;
-  probe.remove();
-  return computed;
-}
-
-/** Clicks at once, so the look can be read before the change is announced. */
-function clickNow(element: Element): void {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
 describe('CaseStateSetting', () => {

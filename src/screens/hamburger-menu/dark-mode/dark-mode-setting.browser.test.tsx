@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DarkModeState } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
+import { clickNow } from '../../../test-support/dom';
 import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
 import { DarkModeSetting } from './dark-mode-setting';
-
-/** Clicks at once, so the look can be read before the change is announced. */
-function clickNow(element: Element): void {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-}
 
 describe('DarkModeSetting', () => {
   it.each<[Brightness, string, boolean]>([

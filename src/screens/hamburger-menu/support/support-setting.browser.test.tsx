@@ -6,6 +6,7 @@ import { DarkModeState } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
+import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
 import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
 import { SupportSetting } from './support-setting';
@@ -16,14 +17,6 @@ const webUri = 'https://www.example.com/';
 const lineHeight = 24;
 
 /** A colour as getComputedStyle writes it: alpha as the shortest decimal that gives the same byte. */
-function css(color: number): string {
-  const [r, g, b, a] = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff, color >>> 24];
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  const alpha = [1, 2, 3]
-    .map((digits) => Number((a / 255).toFixed(digits)))
-    .find((v) => Math.round(v * 255) === a);
-  return `rgba(${r}, ${g}, ${b}, ${alpha ?? a / 255})`;
-}
 
 function required<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('Not drawn.');
@@ -86,26 +79,26 @@ describe('SupportSetting', () => {
       webLink: color(support.webLink.element()),
       webBlock: getComputedStyle(support.find('.support-web-link')).backgroundColor,
     }).toEqual({
-      callLine: css(theme.hamburgerItemForeground),
-      phone: css(theme.hamburgerItemHighlighted),
-      hours: css(theme.hamburgerItemForeground),
-      sendUs: css(theme.hamburgerItemHighlighted),
+      callLine: computedColor(theme.hamburgerItemForeground),
+      phone: computedColor(theme.hamburgerItemHighlighted),
+      hours: computedColor(theme.hamburgerItemForeground),
+      sendUs: computedColor(theme.hamburgerItemHighlighted),
       callUs: [
-        css(theme.hamburgerItemHighlighted),
+        computedColor(theme.hamburgerItemHighlighted),
         'rgba(0, 0, 0, 0)',
-        css(theme.hamburgerItemHighlighted),
+        computedColor(theme.hamburgerItemHighlighted),
         '1px',
       ],
       send: [
-        css(theme.hamburgerItemBackground),
-        css(theme.hamburgerItemHighlighted),
-        css(theme.hamburgerItemHighlighted),
+        computedColor(theme.hamburgerItemBackground),
+        computedColor(theme.hamburgerItemHighlighted),
+        computedColor(theme.hamburgerItemHighlighted),
         '1px',
       ],
       radii: ['30px', '30px'],
-      visitUs: css(theme.hamburgerItemForeground),
-      webLink: css(theme.blue),
-      webBlock: css(withOpacity(theme.hamburgerItemHighlighted, 0.1)),
+      visitUs: computedColor(theme.hamburgerItemForeground),
+      webLink: computedColor(theme.blue),
+      webBlock: computedColor(withOpacity(theme.hamburgerItemHighlighted, 0.1)),
     });
   });
 
@@ -169,14 +162,14 @@ describe('SupportSetting', () => {
     await support.expand();
     const linkColor = () => getComputedStyle(support.webLink.element()).color;
     await expect.element(support.webLink).toHaveAttribute('href', webUri);
-    expect(linkColor()).toBe(css(CommonThemes.lightDefault.blue));
+    expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.blue));
     await support.webLink.click();
     await nextFrame();
-    expect(linkColor()).toBe(css(CommonThemes.lightDefault.purple));
+    expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.purple));
     await support.webLink.click();
     await nextFrame();
     expect(support.urlLauncher.opened).toEqual([webUri, webUri]);
-    expect(linkColor()).toBe(css(CommonThemes.lightDefault.purple));
+    expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.purple));
   });
 
   it.each(['refuse', 'throw'] as const)(
@@ -195,7 +188,9 @@ describe('SupportSetting', () => {
       await expect.element(support.field).toHaveValue('Hello');
       expect(support.height(support.find('.hamburger-menu-item-area'))).toBe(heightBefore);
       // The link counts as visited whether or not the page opened.
-      expect(getComputedStyle(support.webLink.element()).color).toBe(css(CommonThemes.lightDefault.purple));
+      expect(getComputedStyle(support.webLink.element()).color).toBe(
+        computedColor(CommonThemes.lightDefault.purple),
+      );
     },
   );
 
@@ -238,17 +233,20 @@ describe('SupportSetting', () => {
       await nextFrame();
     };
     const theme = CommonThemes.lightDefault;
-    expect([labelStandsInside(), underline()]).toEqual([true, css(theme.hamburgerItemForeground)]);
+    expect([labelStandsInside(), underline()]).toEqual([true, computedColor(theme.hamburgerItemForeground)]);
 
     await support.field.click();
     await settled();
-    expect([labelStandsInside(), underline()]).toEqual([false, css(theme.hamburgerItemHighlighted)]);
+    expect([labelStandsInside(), underline()]).toEqual([
+      false,
+      computedColor(theme.hamburgerItemHighlighted),
+    ]);
 
     await userEvent.keyboard('Hi');
     support.entryButton.element().focus();
     await settled();
-    expect([labelStandsInside(), underline()]).toEqual([false, css(theme.hamburgerItemForeground)]);
-    expect(getComputedStyle(label).color).toBe(css(theme.hamburgerItemForeground));
+    expect([labelStandsInside(), underline()]).toEqual([false, computedColor(theme.hamburgerItemForeground)]);
+    expect(getComputedStyle(label).color).toBe(computedColor(theme.hamburgerItemForeground));
   });
 
   it('reaches every control by Tab, in reading order, each with a focus ring', async () => {
@@ -288,7 +286,11 @@ describe('SupportSetting', () => {
       getComputedStyle(support.text('Send us a message')).color,
       getComputedStyle(support.field.element()).color,
       getComputedStyle(support.webLink.element()).color,
-    ]).toEqual([css(dark.hamburgerItemHighlighted), css(dark.hamburgerItemHighlighted), css(dark.purple)]);
+    ]).toEqual([
+      computedColor(dark.hamburgerItemHighlighted),
+      computedColor(dark.hamburgerItemHighlighted),
+      computedColor(dark.purple),
+    ]);
     await expect.element(support.field).toHaveValue('Still here');
 
     await support.screen.unmount();

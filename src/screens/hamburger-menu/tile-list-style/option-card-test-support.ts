@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import { toCssColor } from '../../../common/colors';
 import { renderWithServices, type ServicesOptions } from '../../../test-support/render-with-services';
 
 function required<T>(value: T | null | undefined): T {
@@ -33,21 +32,6 @@ export async function renderOpenCard(ui: ReactNode, title: string, options: Serv
   /** Which options show as chosen, by their radios. */
   const checked = () => Array.from({ length: optionCount() }, (_, index) => option(index).radio.checked);
   return { ...rendered, option, optionCount, checked };
-}
-
-/** A colour as the browser reports a computed colour. */
-export function computedColor(color: number): string {
-  const probe = document.createElement('div');
-  probe.style.color = toCssColor(color);
-  document.body.append(probe);
-  const computed = getComputedStyle(probe).color;
-  probe.remove();
-  return computed;
-}
-
-/** Clicks at once, so the look can be read before the change is announced. */
-export function clickNow(element: Element): void {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
 /** Where to sample a tile's fill: inside its left edge, clear of the label and the border. */

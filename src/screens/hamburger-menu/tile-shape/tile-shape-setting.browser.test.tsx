@@ -6,6 +6,7 @@ import type { PhonogramTheme } from '../../../models/phonogram-theme';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
+import { clickNow, computedColor } from '../../../test-support/dom';
 import {
   nextFrame,
   paintedPixels,
@@ -14,12 +15,7 @@ import {
 } from '../../../test-support/render-with-services';
 import { BroadcastStream } from '../../../toolkit/broadcast-stream';
 import { useStream } from '../../../toolkit/hooks';
-import {
-  clickNow,
-  computedColor,
-  fillPoint,
-  renderOpenCard,
-} from '../tile-list-style/option-card-test-support';
+import { fillPoint, renderOpenCard } from '../tile-list-style/option-card-test-support';
 import { TileShapeSetting } from './tile-shape-setting';
 
 const labels = ['Style 1 - Default', 'Style 2 - Circle'];

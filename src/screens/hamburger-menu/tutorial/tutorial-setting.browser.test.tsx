@@ -6,10 +6,9 @@ import { HamburgerMenuProvider } from '../../../services/providers/hamburger-men
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { tutorialShownKey } from '../../../services/providers/tutorial-provider';
+import { computedColor } from '../../../test-support/dom';
 import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
 import { TutorialSetting } from './tutorial-setting';
-
-const css = (color: number) => `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
 
 describe('TutorialSetting', () => {
   it.each([
@@ -50,17 +49,17 @@ describe('TutorialSetting', () => {
       getComputedStyle(button).color,
       getComputedStyle(button).backgroundColor,
     ];
-    const grey = css(0xff78849e);
+    const grey = computedColor(0xff78849e);
     expect(colours()).toEqual([
-      css(CommonThemes.lightDefault.hamburgerItemHighlighted),
-      css(CommonThemes.lightDefault.hamburgerItemBackground),
+      computedColor(CommonThemes.lightDefault.hamburgerItemHighlighted),
+      computedColor(CommonThemes.lightDefault.hamburgerItemBackground),
       grey,
     ]);
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await nextFrame();
     expect(colours()).toEqual([
-      css(CommonThemes.darkDefault.hamburgerItemHighlighted),
-      css(CommonThemes.darkDefault.hamburgerItemBackground),
+      computedColor(CommonThemes.darkDefault.hamburgerItemHighlighted),
+      computedColor(CommonThemes.darkDefault.hamburgerItemBackground),
       grey,
     ]);
     const box = button.getBoundingClientRect();
