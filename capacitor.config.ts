@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
+
+const config: CapacitorConfig = {
+  appId: 'com.example.ketterby',
+  appName: 'Ketterby',
+  webDir: 'dist',
+  // The app scrolls inside its own board and menu; the page as a whole never moves, not even when
+  // the keyboard comes up under a focused field.
+  ios: { scrollEnabled: false },
+  plugins: {
+    // The home screen keeps its size under the keyboard and the side menu makes room itself, from
+    // the reported keyboard height. This setting is iOS's; Android's is adjustNothing in the manifest.
+    Keyboard: { resize: KeyboardResize.None },
+  },
+};
+
+export default config;

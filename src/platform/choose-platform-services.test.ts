@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { choosePlatformServices } from './choose-platform-services';
+import type { Platform } from './current-platform/types';
+import { CapacitorKeyboardInsets } from './keyboard/capacitor';
+import { WebKeyboardInsets } from './keyboard/web';
+import { CapacitorNavigationBar } from './navigation-bar/capacitor';
+import { CapacitorPreferencesStore } from './preferences/capacitor';
+import { WebPreferencesStore } from './preferences/web';
+import { CapacitorSystemChrome } from './system-chrome/capacitor';
+import { WebSystemChrome } from './system-chrome/web';
+import { CapacitorUrlLauncher } from './url-launcher/capacitor';
+import { WebUrlLauncher } from './url-launcher/web';
+
+const native = {
+  preferences: CapacitorPreferencesStore,
+  systemChrome: CapacitorSystemChrome,
+  keyboard: CapacitorKeyboardInsets,
+  urlLauncher: CapacitorUrlLauncher,
+};
+const web = {
+  preferences: WebPreferencesStore,
+  systemChrome: WebSystemChrome,
+  keyboard: WebKeyboardInsets,
+  urlLauncher: WebUrlLauncher,
+};
+
+describe('choosePlatformServices', () => {
+  it.each<[Platform, typeof native | typeof web, typeof CapacitorNavigationBar | undefined]>([
+    ['android', native, CapacitorNavigationBar],
+    ['ios', native, undefined],
+    ['web', web, undefined],
+    ['macos', web, undefined],
+    ['windows', web, undefined],
+    ['linux', web, undefined],
+    ['other', web, undefined],
+  ])('gives %s its own facilities', (platform, expected, navigationBar) => {
+    const services = choosePlatformServices(platform);
+
+    expect(services.platform).toBe(platform);
+    expect({
+      preferences: services.preferences.constructor,
+      systemChrome: services.systemChrome.constructor,
+      keyboard: services.keyboard.constructor,
+      urlLauncher: services.urlLauncher.constructor,
+    }).toEqual(expected);
+    expect(services.navigationBar?.constructor).toBe(navigationBar);
+  });
+});

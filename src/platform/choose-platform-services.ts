@@ -1,0 +1,47 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Keyboard } from '@capacitor/keyboard';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { FirebaseAnalyticsClient } from './analytics/firebase';
+import { WebAssetBundle } from './asset-bundle/web';
+import { WebAudioPlatform } from './audio/web-audio';
+import type { Platform } from './current-platform/types';
+import { CapacitorKeyboardInsets } from './keyboard/capacitor';
+import { WebKeyboardInsets } from './keyboard/web';
+import { CapacitorNavigationBar } from './navigation-bar/capacitor';
+import type { PlatformServices } from './platform-services';
+import { CapacitorPreferencesStore } from './preferences/capacitor';
+import { WebPreferencesStore } from './preferences/web';
+import { CapacitorSystemChrome } from './system-chrome/capacitor';
+import { WebSystemChrome } from './system-chrome/web';
+import { CapacitorUrlLauncher } from './url-launcher/capacitor';
+import { WebUrlLauncher } from './url-launcher/web';
+
+/** Each facility's implementation for the platform, made once at start-up. */
+export function choosePlatformServices(platform: Platform): PlatformServices {
+  const everywhere = {
+    platform,
+    analytics: new FirebaseAnalyticsClient(),
+    assets: new WebAssetBundle(),
+    audio: new WebAudioPlatform(),
+  };
+  if (platform === 'android' || platform === 'ios') {
+    return {
+      ...everywhere,
+      preferences: new CapacitorPreferencesStore(Preferences),
+      systemChrome: new CapacitorSystemChrome(ScreenOrientation),
+      keyboard: new CapacitorKeyboardInsets(Keyboard),
+      urlLauncher: new CapacitorUrlLauncher(AppLauncher),
+      // Only Android has a navigation bar that the app paints.
+      ...(platform === 'android' ? { navigationBar: new CapacitorNavigationBar(NavigationBar) } : {}),
+    };
+  }
+  return {
+    ...everywhere,
+    preferences: new WebPreferencesStore(),
+    systemChrome: new WebSystemChrome(),
+    keyboard: new WebKeyboardInsets(),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}
