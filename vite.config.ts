@@ -1,10 +1,86 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { buildHasAnalyticsOptions, metaContentSecurityPolicy } from './tools/content-policy.ts';
+
+const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * Writes the content policy into the built page, right after the charset so it covers every tag
+ * that follows. Build only: the dev server injects inline scripts and styles for hot reloading.
+ */
+function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'ketterby:content-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = metaContentSecurityPolicy(buildHasAnalyticsOptions(config.env));
+    },
+    transformIndexHtml(html) {
+      if (!charsetTag.test(html))
+        throw new Error('index.html needs a <meta charset> for the content policy.');
+      return html.replace(
+        charsetTag,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig({
   // Relative asset paths so the same build runs from a web server, Capacitor and Electron.
   base: './',
-  plugins: [react()],
+  build: {
+    // Every asset stays a file: the content policy allows no data: URLs.
+    assetsInlineLimit: 0,
+  },
+  plugins: [
+    react(),
+    contentPolicy(),
+    // Inert under the dev server and Vitest: without devOptions it only builds.
+    VitePWA({
+      registerType: 'autoUpdate',
+      // Registered by the app on the web only, so no inline script and no worker in the native shells.
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
+      manifest: {
+        id: './',
+        name: 'Ketterby',
+        short_name: 'Ketterby',
+        description: 'Hear the sounds of the basic English phonograms.',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        // The light theme's menu and board backgrounds.
+        theme_color: '#ffffff',
+        background_color: '#f6f7f8',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // What a visit needs to work offline: every sound, not only those heard so far.
+        globPatterns: [
+          'index.html',
+          'assets/*.{js,css,woff2}',
+          'assets/tiles.json',
+          'assets/images/*.png',
+          'assets/sounds/*.mp3',
+        ],
+        // Only Vite's outputs carry their hash in the name; the files copied from public/assets keep
+        // theirs across releases and need a revision to be refreshed.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        // The new worker takes over at once; the registration then reloads open pages.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -6,6 +6,7 @@ import { MyApp } from './my-app';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
 import { PlatformProvider } from './platform/platform-context';
+import { registerServiceWorker } from './platform/service-worker/web';
 import { main } from './start-up/start-up';
 import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
@@ -13,6 +14,8 @@ const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root element.');
 
 const services = choosePlatformServices(detectPlatform());
+// Only the web app keeps an offline copy; the native and desktop shells carry their files.
+if (services.platform === 'web') registerServiceWorker();
 void main(services, (scope) => {
   createRoot(rootElement).render(
     <ServiceScopeProvider scope={scope}>

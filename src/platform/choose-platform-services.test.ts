@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { choosePlatformServices } from './choose-platform-services';
 import type { Platform } from './current-platform/types';
+import type { DesktopBridge } from './desktop-bridge';
 import { CapacitorKeyboardInsets } from './keyboard/capacitor';
 import { WebKeyboardInsets } from './keyboard/web';
 import { CapacitorNavigationBar } from './navigation-bar/capacitor';
@@ -9,7 +10,10 @@ import { WebPreferencesStore } from './preferences/web';
 import { CapacitorSystemChrome } from './system-chrome/capacitor';
 import { WebSystemChrome } from './system-chrome/web';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
+import { ElectronUrlLauncher } from './url-launcher/electron';
 import { WebUrlLauncher } from './url-launcher/web';
+import { ElectronWindowManager } from './window-manager/electron';
+import { MemoryWindowManager } from './window-manager/memory';
 
 const native = {
   preferences: CapacitorPreferencesStore,
@@ -34,7 +38,7 @@ describe('choosePlatformServices', () => {
     ['linux', web, undefined],
     ['other', web, undefined],
   ])('gives %s its own facilities', (platform, expected, navigationBar) => {
-    const services = choosePlatformServices(platform);
+    const services = choosePlatformServices(platform, undefined);
 
     expect(services.platform).toBe(platform);
     expect({
@@ -44,5 +48,18 @@ describe('choosePlatformServices', () => {
       urlLauncher: services.urlLauncher.constructor,
     }).toEqual(expected);
     expect(services.navigationBar?.constructor).toBe(navigationBar);
+  });
+
+  it('lets the desktop shell open addresses and drive the window', () => {
+    const bridge: DesktopBridge = {
+      operatingSystem: 'darwin',
+      window: new MemoryWindowManager(),
+      openExternal: async () => true,
+    };
+    const services = choosePlatformServices('macos', bridge);
+    expect(services.urlLauncher).toBeInstanceOf(ElectronUrlLauncher);
+    expect(services.windowManager).toBeInstanceOf(ElectronWindowManager);
+    expect(services.preferences).toBeInstanceOf(WebPreferencesStore);
+    expect(choosePlatformServices('web', undefined).windowManager).toBeUndefined();
   });
 });

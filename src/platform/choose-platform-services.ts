@@ -7,6 +7,7 @@ import { FirebaseAnalyticsClient } from './analytics/firebase';
 import { WebAssetBundle } from './asset-bundle/web';
 import { WebAudioPlatform } from './audio/web-audio';
 import type { Platform } from './current-platform/types';
+import type { DesktopBridge } from './desktop-bridge';
 import { CapacitorKeyboardInsets } from './keyboard/capacitor';
 import { WebKeyboardInsets } from './keyboard/web';
 import { CapacitorNavigationBar } from './navigation-bar/capacitor';
@@ -16,10 +17,18 @@ import { WebPreferencesStore } from './preferences/web';
 import { CapacitorSystemChrome } from './system-chrome/capacitor';
 import { WebSystemChrome } from './system-chrome/web';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
+import { ElectronUrlLauncher } from './url-launcher/electron';
 import { WebUrlLauncher } from './url-launcher/web';
+import { ElectronWindowManager } from './window-manager/electron';
 
-/** Each facility's implementation for the platform, made once at start-up. */
-export function choosePlatformServices(platform: Platform): PlatformServices {
+/**
+ * Each facility's implementation for the platform, made once at start-up. Inside the desktop
+ * shell its bridge opens addresses and drives the window.
+ */
+export function choosePlatformServices(
+  platform: Platform,
+  desktop: DesktopBridge | undefined = globalThis.ketterbyDesktop,
+): PlatformServices {
   const everywhere = {
     platform,
     analytics: new FirebaseAnalyticsClient(),
@@ -37,11 +46,18 @@ export function choosePlatformServices(platform: Platform): PlatformServices {
       ...(platform === 'android' ? { navigationBar: new CapacitorNavigationBar(NavigationBar) } : {}),
     };
   }
-  return {
+  const page = {
     ...everywhere,
     preferences: new WebPreferencesStore(),
     systemChrome: new WebSystemChrome(),
     keyboard: new WebKeyboardInsets(),
-    urlLauncher: new WebUrlLauncher(),
   };
+  if (desktop !== undefined) {
+    return {
+      ...page,
+      urlLauncher: new ElectronUrlLauncher(desktop),
+      windowManager: new ElectronWindowManager(desktop),
+    };
+  }
+  return { ...page, urlLauncher: new WebUrlLauncher() };
 }

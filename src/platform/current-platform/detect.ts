@@ -27,16 +27,10 @@ export function platformFromClues(clues: PlatformClues): Platform {
   return 'web';
 }
 
-interface DesktopShellGlobal {
-  readonly ketterbyDesktop?: { readonly operatingSystem?: unknown };
-}
-
 /** Reads the clues from the running page. */
 export function detectPlatform(): Platform {
-  const desktop = (globalThis as DesktopShellGlobal).ketterbyDesktop;
-  const operatingSystem = desktop?.operatingSystem;
   return platformFromClues({
     nativePlatform: Capacitor.isNativePlatform() ? Capacitor.getPlatform() : undefined,
-    desktopOperatingSystem: typeof operatingSystem === 'string' ? operatingSystem : undefined,
+    desktopOperatingSystem: globalThis.ketterbyDesktop?.operatingSystem,
   });
 }

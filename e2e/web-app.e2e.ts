@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+
+interface Catalogue {
+  groups: Array<{ groupName: string; tiles: Array<{ label: string }> }>;
+}
+const catalogue = JSON.parse(readFileSync('public/assets/tiles.json', 'utf8')) as Catalogue;
+
+type Probe = Window & { startedSounds: number[] };
+
+test.beforeEach(async ({ page }) => {
+  // Count the sounds that actually start, as the speaker would hear them.
+  await page.addInitScript(() => {
+    const probe = window as unknown as Probe;
+    probe.startedSounds = [];
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      probe.startedSounds.push(this.buffer?.duration ?? 0);
+      return start.apply(this, args);
+    };
+  });
+});
+
+test('the page links a manifest that installs the app standalone, in portrait, with its icons', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href ?? '', page.url());
+  const response = await page.request.get(manifestUrl.href);
+  expect(response.ok()).toBe(true);
+  const manifest = (await response.json()) as {
+    name: string;
+    display: string;
+    orientation: string;
+    start_url: string;
+    icons: Array<{ src: string; type: string }>;
+  };
+  expect(manifest).toMatchObject({ name: 'Ketterby', display: 'standalone', orientation: 'portrait' });
+  expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('./', page.url()).href);
+  for (const icon of manifest.icons) {
+    const image = await page.request.get(new URL(icon.src, manifestUrl).href);
+    expect(image.ok(), icon.src).toBe(true);
+    expect(image.headers()['content-type']).toBe(icon.type);
+  }
+
+  // Chromium's own reading: no parse errors, nothing that stops installation.
+  const cdp = await page.context().newCDPSession(page);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Test browsers run incognito, where nothing installs; any other reason is the app's.
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('after one visit the app opens offline and every tile plays, heard before or not', async ({
+  page,
+  context,
+}) => {
+  const board = page.getByRole('region', { name: 'Phonogram board' });
+  const tile = (groupName: string, label: string) =>
+    board.getByRole('region', { name: groupName }).getByRole('button', { name: label, exact: true });
+  const started = () => page.evaluate(() => (window as unknown as Probe).startedSounds);
+  const [firstGroup] = catalogue.groups;
+  const heardOnline = firstGroup?.tiles[0];
+  if (firstGroup === undefined || heardOnline === undefined) throw new Error('The catalogue is empty.');
+
+  await page.goto('./');
+  await tile(firstGroup.groupName, heardOnline.label).click();
+  await expect.poll(async () => (await started()).length).toBe(1);
+  // The worker activates only once the whole offline copy is stored, then takes over this page.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'no worker'), {
+      message: 'a service worker controls the page',
+      timeout: 20_000,
+    })
+    .toBe('activated');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(board).toBeVisible();
+  const reachesNetwork = await page.evaluate(() =>
+    fetch('./not-in-the-offline-copy.txt').then(
+      () => true,
+      () => false,
+    ),
+  );
+  expect(reachesNetwork).toBe(false);
+
+  // The tile heard online, and the last tile of every group, none of them heard before.
+  const taps = [
+    [firstGroup.groupName, heardOnline.label],
+    ...catalogue.groups.map((group) => [group.groupName, group.tiles.at(-1)?.label ?? ''] as const),
+  ] as const;
+  for (const [index, [groupName, label]] of taps.entries()) {
+    await tile(groupName, label).click();
+    await expect.poll(async () => (await started()).length, `${groupName}: ${label}`).toBe(index + 1);
+  }
+  // Each from a decoded sound file: some phonograms last barely a tenth of a second.
+  for (const duration of await started()) expect(duration).toBeGreaterThan(0);
+});

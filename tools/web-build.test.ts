@@ -1,0 +1,153 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { metaContentSecurityPolicy } from './content-policy';
+
+// Builds the web app as `vite build` does, once with analytics options and once without, into
+// scratch folders, and checks what ships: the page's policy, the manifest and the offline copy.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const scratch = mkdtempSync(join(tmpdir(), 'ketterby-build-'));
+
+async function buildInto(name: string, envFile: string): Promise<string> {
+  const envDir = join(scratch, `${name}-env`);
+  const outDir = join(scratch, name);
+  mkdirSync(envDir);
+  writeFileSync(join(envDir, '.env'), envFile);
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    envDir,
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+let plain = '';
+let withAnalytics = '';
+
+beforeAll(async () => {
+  // As the command line runs it: Vitest's NODE_ENV would make a development build.
+  vi.stubEnv('NODE_ENV', 'production');
+  // A developer's shell may carry analytics options; the build must see only the test's.
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith('VITE_FIREBASE_')) vi.stubEnv(name, '');
+  }
+  plain = await buildInto('plain', '');
+  withAnalytics = await buildInto('analytics', 'VITE_FIREBASE_WEB_MEASUREMENT_ID=G-TEST\n');
+}, 120_000);
+
+afterAll(() => {
+  vi.unstubAllEnvs();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
+
+describe('the built page', () => {
+  it.each([
+    ['without analytics options', () => plain, false],
+    ['with analytics options', () => withAnalytics, true],
+  ])('%s carries the matching policy before anything it governs', (_, dir, analytics) => {
+    const html = read(dir(), 'index.html');
+    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+    expect(policies.map((match) => match[1])).toEqual([metaContentSecurityPolicy(analytics)]);
+    const policyAt = html.indexOf('Content-Security-Policy');
+    for (const tag of ['<script', '<link', '<style']) {
+      const at = html.indexOf(tag);
+      if (at !== -1) expect(policyAt).toBeLessThan(at);
+    }
+  });
+
+  it('needs nothing the policy forbids: no inline scripts or styles, no data: URLs', () => {
+    const html = read(plain, 'index.html');
+    for (const [, attributes] of html.matchAll(/<script([^>]*)>/g)) expect(attributes).toMatch(/\ssrc=/);
+    expect(html).not.toMatch(/<style|\sstyle=/);
+    const stylesheets = readdirSync(join(plain, 'assets')).filter((name) => name.endsWith('.css'));
+    expect(stylesheets).not.toEqual([]);
+    for (const name of stylesheets) expect(read(plain, `assets/${name}`)).not.toContain('data:');
+  });
+});
+
+interface ManifestIcon {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+  readonly purpose?: string;
+}
+
+/** A PNG's width and height, from its header. */
+function pngSize(path: string): string {
+  const bytes = readFileSync(path);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+describe('the web manifest', () => {
+  it('describes the installed app, with icons of the sizes it declares', () => {
+    const html = read(plain, 'index.html');
+    expect(html).toContain('<link rel="manifest" href="./manifest.webmanifest">');
+    const manifest = JSON.parse(read(plain, 'manifest.webmanifest')) as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: 'Ketterby',
+      short_name: 'Ketterby',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: './',
+      scope: './',
+      theme_color: '#ffffff',
+      background_color: '#f6f7f8',
+    });
+    const icons = manifest.icons as ManifestIcon[];
+    for (const icon of icons) expect(pngSize(join(plain, icon.src))).toBe(icon.sizes);
+    expect(icons.map((icon) => [icon.sizes, icon.purpose ?? 'any'])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+  });
+});
+
+describe('the offline copy', () => {
+  /** The service worker's precache list: each URL with its revision, null for a hashed name. */
+  function precache(): Map<string, string | null> {
+    const entries = read(plain, 'sw.js').matchAll(
+      /\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(?:null|"([0-9a-f]+)")\s*\}/g,
+    );
+    return new Map([...entries].map(([, url = '', revision]) => [url, revision ?? null]));
+  }
+
+  const publicFiles = (folder: string) =>
+    readdirSync(join(root, 'public', folder)).map((name) => `${folder}/${name}`);
+
+  it('holds the page and every script and stylesheet the build made', () => {
+    const cached = precache();
+    const built = readdirSync(join(plain, 'assets')).filter((name) => /\.(js|css)$/.test(name));
+    expect(built).not.toEqual([]);
+    for (const name of ['index.html', ...built.map((file) => `assets/${file}`)]) {
+      expect(cached.has(name), name).toBe(true);
+    }
+  });
+
+  it('holds the woff2 file of every font face the stylesheet names', () => {
+    const cached = precache();
+    const css = readdirSync(join(plain, 'assets'))
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => read(plain, `assets/${name}`))
+      .join('\n');
+    const fonts = [...css.matchAll(/url\(\.\/([^)]+\.woff2)\)/g)].map(([, file]) => `assets/${file}`);
+    expect(fonts).not.toEqual([]);
+    for (const font of fonts) expect(cached.has(font), font).toBe(true);
+  });
+
+  it('holds the catalogue, every picture and every sound, each with a revision to refresh it by', () => {
+    const cached = precache();
+    const files = ['assets/tiles.json', ...publicFiles('assets/images'), ...publicFiles('assets/sounds')];
+    expect(files.filter((file) => file.endsWith('.mp3'))).not.toEqual([]);
+    for (const file of files) expect(cached.get(file), file).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
