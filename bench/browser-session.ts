@@ -65,20 +65,27 @@ export async function centreOf(locator: Locator): Promise<Point> {
  */
 export async function tapAndHear(page: Page, point: Point): Promise<number | null> {
   const before = (await readProbe(page)).sounds.length;
-  const heard = page.evaluate(
-    ([key, count]) => {
-      const probe = Reflect.get(window, key) as { whenSounds(count: number, timeoutMs: number): Promise<boolean> };
-      return probe.whenSounds(count, 10_000);
-    },
-    [probeKey, before + 1] as const,
-  );
-  await page.mouse.click(point.x, point.y);
-  if (!(await heard)) return null;
+  if (!(await tapUntilSounds(page, point, before + 1))) return null;
   const probe = await readProbe(page);
   const sound = probe.sounds[before];
   const click = probe.clicks.findLast((candidate) => sound !== undefined && candidate.timeStamp <= sound.at);
   if (sound === undefined || click === undefined) return null;
   return sound.at - click.timeStamp;
+}
+
+/** Clicks at `point` and waits until `count` sounds in all have started; false after 10 s without. */
+export async function tapUntilSounds(page: Page, point: Point, count: number): Promise<boolean> {
+  const heard = page.evaluate(
+    ([key, wanted]) => {
+      const probe = Reflect.get(window, key) as {
+        whenSounds(count: number, timeoutMs: number): Promise<boolean>;
+      };
+      return probe.whenSounds(wanted, 10_000);
+    },
+    [probeKey, count] as const,
+  );
+  await page.mouse.click(point.x, point.y);
+  return heard;
 }
 
 /** Milliseconds since navigation start, in the page's clock. */

@@ -125,11 +125,18 @@ export function installProbe(key: string): void {
   // Element Timing only reports elements marked before they are painted; a mutation callback runs
   // before the next paint, so the first tile is marked in time on the app and on a static page.
   let marked = false;
+  // The parser adds a parent before its children, so one tile can arrive in several records.
+  const seen = new WeakSet<Element>();
   new MutationObserver((mutations) => {
     for (const mutation of mutations) {
       for (const node of mutation.addedNodes) {
         if (!(node instanceof Element)) continue;
-        probe.tilesMounted += node.matches('button.tile') ? 1 : node.querySelectorAll('button.tile').length;
+        const tiles = node.matches('button.tile') ? [node] : node.querySelectorAll('button.tile');
+        for (const tile of tiles) {
+          if (seen.has(tile)) continue;
+          seen.add(tile);
+          probe.tilesMounted++;
+        }
       }
     }
     if (marked) return;

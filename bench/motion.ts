@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright';
+import { centreOf, openPage, type Point, type Rate, sleep, waitForQuiet } from './browser-session.ts';
+import { readProbe, type Span } from './probe.ts';
+import { countFrames, type FrameCounts, recordTrace } from './trace.ts';
+
+export type Motion = 'menu opening' | 'menu closing' | 'card unfolding';
+
+export interface MotionRuns {
+  readonly windows: ReadonlyArray<{
+    readonly motion: Motion;
+    readonly span: Span;
+    readonly frames: FrameCounts;
+  }>;
+  /** The expandable card that was unfolded; null when the menu has none yet. */
+  readonly card: string | null;
+}
+
+type Settled = 'menu open' | 'menu closed' | 'card unfolded' | 'card folded';
+
+/**
+ * Resolves, in the page, on the first animation frame where the motion has arrived, with that
+ * frame's time. Arrival is read from the layout, not from how the app happens to animate.
+ */
+function settledAt(page: Page, state: Settled, card: string | null): Promise<number> {
+  return page.evaluate(
+    ([wanted, cardName]) =>
+      new Promise<number>((resolve, reject) => {
+        const deadline = performance.now() + 10_000;
+        const menu = (): Element | null => document.querySelector('section[aria-label="Menu"]');
+        const area = (): Element | null => {
+          const nameOf = (button: Element): string | null | undefined => {
+            const labelledBy = button.getAttribute('aria-labelledby');
+            if (labelledBy) return document.getElementById(labelledBy)?.textContent;
+            return button.getAttribute('aria-label') ?? button.textContent;
+          };
+          const button = [...(menu()?.querySelectorAll('button[aria-expanded]') ?? [])].find(
+            (candidate) => nameOf(candidate) === cardName,
+          );
+          const id = button?.getAttribute('aria-controls');
+          return id ? document.getElementById(id) : null;
+        };
+        const arrived = (): boolean => {
+          if (wanted === 'menu closed') return menu() === null;
+          const panel = menu();
+          if (panel === null) return false;
+          if (wanted === 'menu open') {
+            const parent = panel.parentElement?.getBoundingClientRect().left ?? 0;
+            return Math.abs(panel.getBoundingClientRect().left - parent) < 0.5;
+          }
+          const element = area();
+          if (element === null) return false;
+          const height = element.getBoundingClientRect().height;
+          if (wanted === 'card folded') return height < 0.5;
+          // The card unfolds to the height of its content box, its last child.
+          const content = element.lastElementChild?.getBoundingClientRect().height ?? 0;
+          return content > 0 && height >= content - 0.5;
+        };
+        const check = (now: number): void => {
+          if (arrived()) resolve(now);
+          else if (now > deadline) reject(new Error(`Gave up waiting for ${wanted}.`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [state, card] as const,
+  );
+}
+
+/** The card to unfold: "Tile Style" where it exists, else the first expandable card. */
+async function findCard(page: Page): Promise<{ readonly name: string; readonly point: Point } | null> {
+  const menu = page.getByRole('region', { name: 'Menu' });
+  const preferred = menu.getByRole('button', { name: 'Tile Style', exact: true });
+  const button =
+    (await preferred.count()) > 0 ? preferred.first() : menu.locator('button[aria-expanded]').first();
+  if ((await button.count()) === 0) return null;
+  const name = await button.evaluate((element) => {
+    const labelledBy = element.getAttribute('aria-labelledby');
+    if (labelledBy) return document.getElementById(labelledBy)?.textContent ?? '';
+    return element.getAttribute('aria-label') ?? element.textContent ?? '';
+  });
+  return { name, point: await centreOf(button) };
+}
+
+// Two more frames after arrival, so the last frame's presentation falls inside the window.
+const settleMargin = 34;
+
+/**
+ * Figure 4: the menu slides open and shut, and a card unfolds, `cycles` times in one trace.
+ * Each window runs from the click's timestamp to the frame where the motion arrived.
+ */
+export async function measureMotion(
+  browser: Browser,
+  origin: string,
+  rate: Rate,
+  cycles: number,
+  progress: (message: string) => void,
+): Promise<MotionRuns> {
+  progress(`motion at ${rate}×`);
+  const { context, page, cdp } = await openPage(browser, rate);
+  try {
+    await page.goto(`${origin}/`);
+    await waitForQuiet(page);
+    const menuButton = await centreOf(page.getByRole('button', { name: 'Open menu' }));
+    const spans: Array<{ readonly motion: Motion; readonly span: Span }> = [];
+    let card: string | null = null;
+
+    const timed = async (motion: Motion, point: Point, state: Settled): Promise<void> => {
+      const clicks = (await readProbe(page)).clicks.length;
+      await page.mouse.click(point.x, point.y);
+      const end = await settledAt(page, state, card);
+      const click = (await readProbe(page)).clicks[clicks];
+      if (click === undefined) throw new Error(`The click for ${motion} was not seen.`);
+      spans.push({ motion, span: { start: click.timeStamp, end: end + settleMargin } });
+      await sleep(200);
+    };
+
+    const trace = await recordTrace(cdp, page, async () => {
+      for (let cycle = 0; cycle < cycles; cycle++) {
+        await timed('menu opening', menuButton, 'menu open');
+        const found = await findCard(page);
+        if (found !== null) {
+          card = found.name;
+          await timed('card unfolding', found.point, 'card unfolded');
+          await page.mouse.click(found.point.x, found.point.y);
+          await settledAt(page, 'card folded', card);
+          await sleep(200);
+        }
+        await timed('menu closing', menuButton, 'menu closed');
+      }
+    });
+    return {
+      windows: spans.map(({ motion, span }) => ({ motion, span, frames: countFrames(trace, span) })),
+      card,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,136 @@
+/**
+ * `npm run bench`: builds the app, serves it on loopback and measures it in headless Chromium at
+ * 4× CPU slowdown and unthrottled. Prints one table and writes the same figures to bench/results/.
+ * It reports; it never fails because a number is slow.
+ */
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cpus, loadavg, release, tmpdir, totalmem } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { findChromium } from '../tools/find-chromium.ts';
+import { deviceScaleFactor, type Rate, viewport } from './browser-session.ts';
+import { measureBytes } from './bytes.ts';
+import { measureMemory } from './memory.ts';
+import { measureMotion } from './motion.ts';
+import { flags, type PerRate, type Results, sections } from './report.ts';
+import { measureScroll } from './scroll.ts';
+import { serve } from './server.ts';
+import { analyseSoundPack } from './sound-pack.ts';
+import { measureStartAndTaps } from './start-and-taps.ts';
+import { type Catalogue, catalogueLabels, makeStaticBoard } from './static-board.ts';
+import { formatTable } from './table.ts';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Repetitions of each measured step; BENCH_REPS trades time for steadier percentiles. */
+const repetitions = Math.max(2, Number(process.env.BENCH_REPS ?? 12) || 12);
+const config = {
+  repetitions,
+  motionCycles: Math.max(2, Math.round((repetitions * 2) / 3)),
+  scrollPasses: Math.max(2, Math.round(repetitions / 2)),
+  memoryTaps: 200,
+  menuOpenings: 20,
+  viewport,
+  deviceScaleFactor,
+};
+
+const began = Date.now();
+const loadBefore = loadavg();
+const progress = (message: string): void => {
+  process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${message}\n`);
+};
+
+async function perRate<T>(run: (rate: Rate) => Promise<T>): Promise<PerRate<T>> {
+  const four = await run(4);
+  const one = await run(1);
+  return { 4: four, 1: one };
+}
+
+progress('building the app');
+// A build of its own: a test run that rebuilds dist/ meanwhile would pull files from under the server.
+const dist = await mkdtemp(join(tmpdir(), 'ketterby-bench-'));
+await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+
+const catalogue = JSON.parse(await readFile(join(dist, 'assets', 'tiles.json'), 'utf8')) as Catalogue;
+const labels = catalogueLabels(catalogue);
+const pages = new Map([
+  ['/audio-baseline.html', await readFile(join(root, 'bench', 'audio-baseline.html'), 'utf8')],
+]);
+const server = await serve(dist, pages);
+const browser = await chromium.launch({ executablePath: findChromium() });
+const browserVersion = browser.version();
+
+let results: Results;
+try {
+  progress('drawing the static board from the app');
+  const staticBoard = await makeStaticBoard(browser, server.origin, catalogue);
+  pages.set('/static-board.html', staticBoard.html);
+  const bytes = await measureBytes(dist, staticBoard.firstScreenPaths);
+  // The first group's tiles are all on the first screen, in the app and on the baseline page.
+  const onScreen = catalogue.groups[0]?.tiles.map((tile) => tile.label) ?? labels;
+
+  const startAndTaps = await perRate((rate) =>
+    measureStartAndTaps(browser, server.origin, rate, repetitions, onScreen, rate === 4, progress),
+  );
+  const motion = await perRate((rate) =>
+    measureMotion(browser, server.origin, rate, config.motionCycles, progress),
+  );
+  const scroll = await perRate((rate) =>
+    measureScroll(browser, server.origin, rate, config.scrollPasses, progress),
+  );
+  const memory = await perRate((rate) =>
+    measureMemory(browser, server.origin, rate, config.memoryTaps, config.menuOpenings, onScreen, progress),
+  );
+  const sounds = await perRate((rate) =>
+    analyseSoundPack(browser, server.origin, rate, bytes.soundFiles, progress),
+  );
+  results = {
+    startAndTaps,
+    bytes,
+    motion,
+    scroll,
+    memory,
+    sounds,
+    catalogueTiles: labels.length,
+    staticBoardMismatches: staticBoard.mismatches,
+  };
+} finally {
+  await browser.close().catch(() => {});
+  await server.close();
+  await rm(dist, { recursive: true, force: true });
+}
+
+const date = new Date();
+const machine = {
+  cpu: cpus()[0]?.model.trim() ?? 'unknown CPU',
+  cores: cpus().length,
+  memoryGb: Math.round(totalmem() / 1024 ** 3),
+  os: `${process.platform} ${release()}`,
+  node: process.version,
+  chromium: browserVersion,
+  loadBefore: loadBefore.map((value) => Number(value.toFixed(2))),
+  loadAfter: loadavg().map((value) => Number(value.toFixed(2))),
+};
+const seconds = Math.round((Date.now() - began) / 1000);
+const heading = [
+  `Ketterby bench · ${date.toISOString().slice(0, 16).replace('T', ' ')} UTC · ${seconds} s`,
+  `${machine.cpu}, ${machine.cores} cores, ${machine.memoryGb} GB · load ${machine.loadBefore[0]} → ${machine.loadAfter[0]}` +
+    ` · Chromium ${machine.chromium} headless · ${viewport.width}×${viewport.height} @${deviceScaleFactor}x`,
+  `${repetitions} repetitions per rate; ratios are medians of pairs measured side by side`,
+];
+const table = sections(results);
+const notes = flags(results);
+process.stdout.write(`${formatTable(heading, table)}\n`);
+if (notes.length > 0) process.stdout.write(`${notes.map((note) => `! ${note}`).join('\n')}\n`);
+
+const replacer = (_key: string, value: unknown): unknown =>
+  value instanceof Map ? Object.fromEntries(value) : value;
+const outDir = join(root, 'bench', 'results');
+await mkdir(outDir, { recursive: true });
+const file = join(outDir, `${date.toISOString().replaceAll(':', '-').slice(0, 19)}Z.json`);
+await writeFile(
+  file,
+  `${JSON.stringify({ date: date.toISOString(), seconds, machine, config, table, flags: notes, results }, replacer, 2)}\n`,
+);
+progress(`wrote ${file.slice(root.length + 1)}`);

@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright';
+import { centreOf, openPage, type Rate, sleep, tapAndHear, waitForQuiet } from './browser-session.ts';
+import { readProbe } from './probe.ts';
+
+/** One cold start of a page, in milliseconds from navigation start. */
+export interface ColdStart {
+  readonly firstPaint: number | null;
+  readonly firstTilePainted: number;
+  /** The first tile painted and the last long task of start-up over. */
+  readonly interactive: number;
+  /** Long-task time past 50 ms each, after the first paint. */
+  readonly blockingTime: number;
+  readonly tilesMounted: number;
+  /** When the catalogue was requested, if the page requests it. */
+  readonly catalogueRequested: number | null;
+}
+
+/** Milliseconds from a click event's timestamp to the start of its sound; null: no sound. */
+export interface TapTimes {
+  /** The page's first tap: nothing made or fetched yet. */
+  readonly firstInPage: number | null;
+  /** The first tap on a second tile, with the output already made. */
+  readonly firstOfTile: number | null;
+  /** Taps on a tile whose sound has been played before. */
+  readonly prepared: readonly (number | null)[];
+}
+
+export interface StartAndTapsRun {
+  readonly app: { readonly start: ColdStart; readonly taps: TapTimes };
+  readonly staticBoard: ColdStart;
+  readonly baseline: TapTimes;
+}
+
+export interface StartAndTaps {
+  readonly runs: readonly StartAndTapsRun[];
+  /** The app's audio context latencies in seconds, as Chromium reports them. */
+  readonly latency: { readonly baseLatency: number; readonly outputLatency: number } | null;
+}
+
+const preparedTaps = 3;
+
+async function coldStart(page: Page): Promise<ColdStart> {
+  await waitForQuiet(page);
+  const probe = await readProbe(page);
+  const timing = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const catalogue = performance
+      .getEntriesByType('resource')
+      .find((entry) => new URL(entry.name).pathname.endsWith('/tiles.json'));
+    return { firstPaint: paint?.startTime ?? null, catalogueRequested: catalogue?.startTime ?? null };
+  });
+  const firstTilePainted = probe.firstTilePaint ?? Number.NaN;
+  const lastTaskEnd = Math.max(0, ...probe.longTasks.map((task) => task.end));
+  const after = timing.firstPaint ?? 0;
+  const blockingTime = probe.longTasks
+    .filter((task) => task.start >= after)
+    .reduce((total, task) => total + Math.max(0, task.end - task.start - 50), 0);
+  return {
+    firstPaint: timing.firstPaint,
+    firstTilePainted,
+    interactive: Math.max(firstTilePainted, lastTaskEnd),
+    blockingTime,
+    tilesMounted: probe.tilesMounted,
+    catalogueRequested: timing.catalogueRequested,
+  };
+}
+
+async function taps(page: Page, region: string, labels: readonly [string, string]): Promise<TapTimes> {
+  const within = page.getByRole('region', { name: region });
+  const first = await centreOf(within.getByRole('button', { name: labels[0], exact: true }).first());
+  const second = await centreOf(within.getByRole('button', { name: labels[1], exact: true }).first());
+  const firstInPage = await tapAndHear(page, first);
+  const prepared: Array<number | null> = [];
+  for (let tap = 0; tap < preparedTaps; tap++) {
+    await sleep(150);
+    prepared.push(await tapAndHear(page, first));
+  }
+  await sleep(150);
+  const firstOfTile = await tapAndHear(page, second);
+  return { firstInPage, firstOfTile, prepared };
+}
+
+type Visit = 'app' | 'static' | 'baseline';
+
+/**
+ * Figures 1 and 2, interleaved: each repetition loads the app, the static board and the audio
+ * baseline, each in a fresh context, the order alternating so that neither side always goes first.
+ * The app's load is both its cold start and the page its taps are measured on.
+ */
+export async function measureStartAndTaps(
+  browser: Browser,
+  origin: string,
+  rate: Rate,
+  repetitions: number,
+  tileLabels: readonly string[],
+  warmUp: boolean,
+  progress: (message: string) => void,
+): Promise<StartAndTaps> {
+  const runs: StartAndTapsRun[] = [];
+  let latency: StartAndTaps['latency'] = null;
+  // A first round warms the browser's own caches and is not counted.
+  for (let round = warmUp ? -1 : 0; round < repetitions; round++) {
+    progress(`start-up and taps at ${rate}×: ${round < 0 ? 'warm-up' : `${round + 1}/${repetitions}`}`);
+    const index = Math.max(0, round);
+    const labels: [string, string] = [
+      tileLabels[(2 * index) % tileLabels.length] ?? 'a',
+      tileLabels[(2 * index + 1) % tileLabels.length] ?? 'b',
+    ];
+    const order: Visit[] = index % 2 === 0 ? ['static', 'app', 'baseline'] : ['baseline', 'app', 'static'];
+    let app: StartAndTapsRun['app'] | undefined;
+    let staticBoard: ColdStart | undefined;
+    let baseline: TapTimes | undefined;
+    for (const visit of order) {
+      const { context, page } = await openPage(browser, rate);
+      try {
+        if (visit === 'app') {
+          await page.goto(`${origin}/`);
+          const start = await coldStart(page);
+          app = { start, taps: await taps(page, 'Phonogram board', labels) };
+          latency = (await readProbe(page)).latency ?? latency;
+        } else if (visit === 'static') {
+          await page.goto(`${origin}/static-board.html`);
+          staticBoard = await coldStart(page);
+        } else {
+          await page.goto(`${origin}/audio-baseline.html`);
+          await page.waitForLoadState('networkidle');
+          baseline = await taps(page, 'Sounds', labels);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    if (round >= 0 && app !== undefined && staticBoard !== undefined && baseline !== undefined) {
+      runs.push({ app, staticBoard, baseline });
+    }
+  }
+  return { runs, latency };
+}
