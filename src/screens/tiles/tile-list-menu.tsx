@@ -1,4 +1,12 @@
-import { type CSSProperties, createRef, Fragment, type RefObject, useLayoutEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  createRef,
+  type FocusEvent,
+  Fragment,
+  type RefObject,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { toCssColor } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import type { PhonogramTheme } from '../../models/phonogram-theme';
@@ -163,6 +171,14 @@ function _generateGroupButtons(
   );
 }
 
+// Focus alone does not scroll a partly shown button into the strip, so Tab could land on one
+// whose ring lies off screen. Pointer focus comes with a press, which scrolls the strip itself.
+function revealKeyboardFocus(event: FocusEvent<HTMLButtonElement>): void {
+  if (event.currentTarget.matches(':focus-visible')) {
+    event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
+
 function _groupButton(
   state: TileListMenuState,
   theme: PhonogramTheme,
@@ -197,6 +213,7 @@ function _groupButton(
           className="tile-list-menu-button"
           aria-current={isSelected ? 'true' : undefined}
           onClick={isInteractive ? () => state._groupButtonPress(groupKey, index) : undefined}
+          onFocus={revealKeyboardFocus}
           style={buttonStyle}
         >
           {_generateButtonTitle(theme, isSelected, title)}

@@ -169,6 +169,13 @@ function makeOutsideInert(dialog: HTMLElement): () => void {
   };
 }
 
+/** The top bar's button of the home screen, not the one in the page-2 picture. */
+function menuButtonOutside(dialog: HTMLElement): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('.home-app-bar-button')).find(
+    (button) => !dialog.contains(button),
+  );
+}
+
 // Radios of one group are a single Tab stop, at the checked one; the pictures are inert.
 function tabStops(dialog: HTMLElement): HTMLElement[] {
   return Array.from(dialog.querySelectorAll<HTMLElement>('button, input')).filter(
@@ -218,8 +225,10 @@ export function Tutorial() {
     element.focus();
     return () => {
       restore();
-      // The control that opened it may have gone meanwhile, as the menu's entries do.
+      // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
+      // button, where the way to them began, takes the focus then, so it never drops to the page.
       if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      else menuButtonOutside(element)?.focus();
     };
   }, []);
 

@@ -1,0 +1,124 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as firstRun, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  expectMenuSettled,
+  faqQuestions,
+  menuOf,
+  openMenu,
+  openMenuWithEverythingExpanded,
+  tutorialOf,
+} from './screen-states';
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Text whose colours the app's themes fix, below 4.5:1: allowed, and listed in the README. Each
+ * is the element's class, its text and background colour as measured, and their ratio.
+ */
+const fixedColourContrasts: readonly { element: string; colours: string; ratio: number }[] = [
+  { element: 'tile-list-menu-title', colours: '#78849e on #ffffff', ratio: 3.75 },
+  { element: 'tile-group-title', colours: '#78849e on #f6f7f8', ratio: 3.5 },
+  { element: 'tile-group-title', colours: '#78849e on #353a50', ratio: 2.98 },
+  { element: 'faq-card-question', colours: '#78849e on #ffffff', ratio: 3.75 },
+  { element: 'faq-card-question', colours: '#78849e on #353a50', ratio: 2.98 },
+  { element: 'option-list-label', colours: '#868996 on #ffffff', ratio: 3.48 },
+  { element: 'option-list-label', colours: '#78849e on #353a50', ratio: 2.98 },
+  { element: 'support-text', colours: '#868996 on #ffffff', ratio: 3.48 },
+  { element: 'support-text', colours: '#78849e on #353a50', ratio: 2.98 },
+  { element: 'tutorial-setting-button', colours: '#ffffff on #78849e', ratio: 3.75 },
+  { element: 'tutorial-setting-button', colours: '#353a50 on #78849e', ratio: 2.98 },
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+  readonly contrastRatio?: number;
+}
+
+function isFixedColourContrast(rule: string, node: { html: string; any: { data: unknown }[] }): boolean {
+  if (rule !== 'color-contrast') return false;
+  const classes = /class="([^"]*)"/.exec(node.html)?.[1]?.split(' ') ?? [];
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  const colours = `${data.fgColor} on ${data.bgColor}`;
+  return fixedColourContrasts.some(
+    (allowed) =>
+      classes.includes(allowed.element) &&
+      allowed.colours === colours &&
+      allowed.ratio === data.contrastRatio,
+  );
+}
+
+/**
+ * The violations on the page as it is now, each as its rule and the offending nodes. The page's
+ * title is empty on purpose, so the task switcher shows no title of the app's own.
+ */
+async function violations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .withTags(wcagTags)
+    .disableRules(['document-title'])
+    .analyze();
+  return results.violations
+    .map((violation) => ({
+      rule: violation.id,
+      nodes: violation.nodes
+        .filter((node) => !isFixedColourContrast(violation.id, node))
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the home screen has no violations', async ({ page }) => {
+      await page.goto('./');
+      await expect(
+        page.getByRole('region', { name: 'Phonogram board' }).getByRole('button').first(),
+      ).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test('the open menu with every entry expanded has no violations', async ({ page }) => {
+      await page.goto('./');
+      await openMenuWithEverythingExpanded(page);
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test('each FAQ card, open, has no violations', async ({ page }) => {
+      await page.goto('./');
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: 'FAQs', exact: true }).click();
+      for (const question of faqQuestions) {
+        const card = menu.getByRole('button', { name: question });
+        await card.click();
+        await expect(card).toHaveAttribute('aria-expanded', 'true');
+        await expectMenuSettled(page);
+        expect(await violations(page), question).toEqual([]);
+        await card.click();
+        await expect(card).toHaveAttribute('aria-expanded', 'false');
+      }
+      await expect(menuOf(page)).toBeVisible();
+    });
+  });
+
+  firstRun.describe(`the tutorial in the ${colorScheme} theme`, () => {
+    firstRun.use({ colorScheme });
+
+    firstRun('both pages have no violations', async ({ page }) => {
+      await page.goto('./');
+      const tutorial = tutorialOf(page);
+      for (const [pageName, next] of [
+        ['Page 1', 'Next'],
+        ['Page 2', 'Finish'],
+      ] as const) {
+        await expect(tutorial.getByRole('radio', { name: pageName })).toBeChecked();
+        await expect(tutorial.getByRole('button', { name: next })).toBeVisible();
+        expect(await violations(page), pageName).toEqual([]);
+        await tutorial.getByRole('button', { name: next }).click();
+      }
+      await expect(tutorial).toBeHidden();
+    });
+  });
+}

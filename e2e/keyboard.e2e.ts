@@ -1,0 +1,140 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './fixtures';
+import { menuOf, tutorialOf } from './screen-states';
+
+/** What the focused element looks like and where it sits, as the keyboard user would see it. */
+function focusState(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return { lost: 'on the page itself' };
+    if (focused.closest('[inert]') !== null) return { lost: 'inside an inert part' };
+    const board = document.querySelector('.home-board');
+    const tutorial = document.querySelector('dialog.tutorial');
+    if (tutorial !== null && !tutorial.contains(focused)) return { lost: 'behind the tutorial' };
+    if (board?.hasAttribute('inert') && board.contains(focused)) return { lost: 'behind the menu' };
+    // The ring is the element's own, or drawn by its nearest box around it (the message field).
+    const ringed = [focused, focused.parentElement, focused.parentElement?.parentElement].some((element) => {
+      if (!element) return false;
+      const style = getComputedStyle(element);
+      const outline =
+        style.outlineStyle !== 'none' &&
+        Number.parseFloat(style.outlineWidth) > 0 &&
+        style.outlineColor !== 'rgba(0, 0, 0, 0)';
+      return outline || style.boxShadow !== 'none';
+    });
+    const box = focused.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    // A control's own decorations (a radio's ring) share its parent.
+    const onTop = hit !== null && (focused.contains(hit) || hit.parentElement?.contains(focused) === true);
+    return {
+      lost: null,
+      ringVisible: ringed && focused.matches(':focus-visible'),
+      onTop,
+      name: focused.getAttribute('aria-label') ?? focused.textContent?.trim() ?? '',
+    };
+  });
+}
+
+async function expectFocusVisible(page: Page): Promise<void> {
+  const state = await focusState(page);
+  expect(state, JSON.stringify(state)).toMatchObject({ lost: null, ringVisible: true, onTop: true });
+}
+
+/** A key, then the focus checks; focus may move in the frame after the key. */
+async function press(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await expect.poll(async () => (await focusState(page)).lost ?? null).toBeNull();
+  await expectFocusVisible(page);
+}
+
+/** Tabs (or Shift+Tabs) until `target` has the focus, checking the focus at every stop. */
+async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
+  for (let stops = 0; stops < 200; stops += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await press(page, key);
+  }
+  throw new Error(`${key} never reached ${target}`);
+}
+
+const soundStarts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts);
+
+test('the whole app works from the keyboard, with the focus always visible', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.assign(window, { soundStarts: 0 });
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      (window as unknown as { soundStarts: number }).soundStarts += 1;
+      start.apply(this, args);
+    };
+  });
+  await page.goto('./');
+  const board = page.getByRole('region', { name: 'Phonogram board' });
+  const tile = board.getByRole('button', { name: 'ck', exact: true });
+  await expect(tile).toBeVisible();
+
+  await tabTo(page, board.getByRole('button').first());
+  await tabTo(page, tile);
+  for (const [key, starts] of [
+    ['Enter', 1],
+    ['Space', 2],
+  ] as const) {
+    await press(page, key);
+    await expect.poll(() => soundStarts(page), key).toBe(starts);
+  }
+
+  const menuButton = page.getByRole('button', { name: 'Open menu' });
+  await tabTo(page, menuButton, 'Shift+Tab');
+  await press(page, 'Enter');
+  await expect(page.getByRole('button', { name: 'Close menu' })).toBeFocused();
+  await expect(page.locator('.home-board')).toHaveAttribute('inert', '');
+  const menu = menuOf(page);
+
+  const darkMode = menu.getByRole('switch', { name: 'Enable Dark Mode' });
+  await tabTo(page, darkMode);
+  await press(page, 'Space');
+  await expect(menu.getByRole('switch', { name: 'Disable Dark Mode' })).toBeFocused();
+  await expect(menu.getByRole('switch', { name: 'Disable Dark Mode' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  const tileStyle = menu.getByRole('button', { name: 'Tile Style', exact: true });
+  await tabTo(page, tileStyle);
+  await press(page, 'Enter');
+  await expect(tileStyle).toHaveAttribute('aria-expanded', 'true');
+  const styles = menu.getByRole('radiogroup', { name: 'Tile Style' });
+  await tabTo(page, styles.getByRole('radio', { name: 'Style 1 - Default' }));
+  await press(page, 'ArrowDown');
+  await expect(styles.getByRole('radio', { name: 'Style 2 - Neon Glow' })).toBeChecked();
+  await expect(styles.getByRole('radio', { name: 'Style 2 - Neon Glow' })).toBeFocused();
+
+  const tutorial = tutorialOf(page);
+  // Back up from the radios the first time; forward from the menu button the second.
+  for (const [closer, towardsShow] of [
+    ['Finish', 'Shift+Tab'],
+    ['Close', 'Tab'],
+  ] as const) {
+    await tabTo(page, menu.getByRole('button', { name: 'Show' }), towardsShow);
+    await press(page, 'Enter');
+    await expect(tutorial).toBeVisible();
+    await expect(menu).toBeHidden();
+    if (closer === 'Finish') {
+      await tabTo(page, tutorial.getByRole('button', { name: 'Next' }));
+      await press(page, 'Enter');
+      await expect(tutorial.getByRole('radio', { name: 'Page 2' })).toBeChecked();
+      await expect(tutorial.getByRole('button', { name: 'Finish' })).toBeFocused();
+    }
+    await tabTo(page, tutorial.getByRole('button', { name: closer }));
+    await press(page, 'Enter');
+    await expect(tutorial).toBeHidden();
+    await expectFocusVisible(page);
+    if (closer === 'Finish') {
+      await tabTo(page, menuButton, 'Shift+Tab');
+      await press(page, 'Enter');
+      await expect(page.locator('.home-board')).toHaveAttribute('inert', '');
+    }
+  }
+  await expect(menuButton).toBeVisible();
+  expect(await soundStarts(page)).toBe(2);
+});
