@@ -44,7 +44,8 @@ function menuEntries(): ReactNode {
  * already closing, in which case it opens again from where it is.
  */
 export function _toggleHamburgerMenu(controller: AnimationController): void {
-  if (controller.value === 0) controller.forward();
+  // At rest, not merely at 0: a slide just started is still at 0 until its next frame.
+  if (controller.status === 'dismissed') controller.forward();
   else if (controller.status !== 'reverse') controller.reverse();
   else controller.forward();
 }

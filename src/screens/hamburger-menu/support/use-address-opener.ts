@@ -9,7 +9,8 @@ export function useAddressOpener(): (address: URL) => void {
   const launcher = useUrlLauncher();
   return useCallback(
     (address: URL) => {
-      launcher.open(address).catch(() => {});
+      // The executor turns a launcher that throws before returning into a rejection like any other.
+      new Promise<boolean>((resolve) => resolve(launcher.open(address))).catch(() => {});
     },
     [launcher],
   );
