@@ -87,8 +87,3 @@ export async function tapUntilSounds(page: Page, point: Point, count: number): P
   await page.mouse.click(point.x, point.y);
   return heard;
 }
-
-/** Milliseconds since navigation start, in the page's clock. */
-export function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}

@@ -13,6 +13,8 @@ export interface Sizes {
 }
 
 export interface Bytes {
+  /** Every file the first screen fetched, by path in the build. */
+  readonly firstScreenFiles: ReadonlyMap<string, Sizes & { readonly kind: Kind }>;
   readonly firstScreen: ReadonlyMap<Kind, Sizes>;
   readonly firstScreenTotal: Sizes;
   /** JavaScript in the build that the first screen does not load. */
@@ -52,22 +54,22 @@ async function sizesOf(file: string): Promise<Sizes> {
 
 /** Figure 3, from the files the first screen fetched (paths as requested) and the build itself. */
 export async function measureBytes(dist: string, firstScreenPaths: readonly string[]): Promise<Bytes> {
+  const firstScreenFiles = new Map<string, Sizes & { readonly kind: Kind }>();
   const firstScreen = new Map<Kind, Sizes>();
-  const seen = new Set<string>();
   let firstScreenTotal = none;
   for (const path of firstScreenPaths) {
     const relative = path === '/' ? '/index.html' : decodeURIComponent(path);
-    if (seen.has(relative)) continue;
-    seen.add(relative);
+    if (firstScreenFiles.has(relative)) continue;
     const sizes = await sizesOf(join(dist, relative));
     const kind = kindOf(relative);
+    firstScreenFiles.set(relative, { ...sizes, kind });
     firstScreen.set(kind, add(firstScreen.get(kind) ?? none, sizes));
     firstScreenTotal = add(firstScreenTotal, sizes);
   }
 
   let laterJavaScript = none;
   for (const name of await readdir(join(dist, 'assets'))) {
-    if (extname(name) === '.js' && !seen.has(`/assets/${name}`)) {
+    if (extname(name) === '.js' && !firstScreenFiles.has(`/assets/${name}`)) {
       laterJavaScript = add(laterJavaScript, await sizesOf(join(dist, 'assets', name)));
     }
   }
@@ -80,5 +82,5 @@ export async function measureBytes(dist: string, firstScreenPaths: readonly stri
     sounds = add(sounds, sizes);
     soundFiles.set(name, sizes.raw);
   }
-  return { firstScreen, firstScreenTotal, laterJavaScript, sounds, soundFiles };
+  return { firstScreenFiles, firstScreen, firstScreenTotal, laterJavaScript, sounds, soundFiles };
 }

@@ -5,14 +5,20 @@ import {
   type Point,
   type Rate,
   sleep,
-  tapAndHear,
+  tapUntilSounds,
   waitForQuiet,
 } from './browser-session.ts';
+import { readProbe } from './probe.ts';
 
 /** The page's memory after a full garbage collection. */
 export interface HeapReading {
   /** Bytes in the JavaScript heap. */
   readonly jsHeap: number;
+  /**
+   * Bytes of the heap snapshot's objects other than compiled code. The JIT keeps compiling for a
+   * while after a screen is first used; that code is not a leak, objects that pile up are.
+   */
+  readonly objects: number;
   /** Bytes held outside it for the page's objects (DOM, array buffers). */
   readonly embedderHeap: number;
   readonly backingStorage: number;
@@ -40,13 +46,44 @@ export interface MemoryRun {
   readonly silentTaps: number;
 }
 
-async function reading(cdp: CDPSession): Promise<HeapReading> {
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
+  readonly nodes: number[];
+}
+
+/** The self sizes of a heap snapshot's nodes, compiled code left out. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }): void => {
+    chunks.push(chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (snapshot.nodes[node + type] !== code) total += snapshot.nodes[node + size] ?? 0;
+  }
+  return total;
+}
+
+/** Read unthrottled: memory does not depend on the CPU's speed, and a snapshot takes a while. */
+async function reading(cdp: CDPSession, rate: Rate): Promise<HeapReading> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
+  const objects = await objectBytes(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const metric = (name: string): number => metrics.find((entry) => entry.name === name)?.value ?? 0;
   return {
     jsHeap: heap.usedSize,
+    objects,
     embedderHeap: heap.embedderHeapUsedSize,
     backingStorage: heap.backingStorageSize,
     domNodes: metric('Nodes'),
@@ -56,16 +93,17 @@ async function reading(cdp: CDPSession): Promise<HeapReading> {
 
 async function phase(
   cdp: CDPSession,
+  rate: Rate,
   operations: number,
   runTo: (count: number) => Promise<void>,
 ): Promise<Phase> {
   await runTo(Math.round(operations / 2));
-  const half = await reading(cdp);
+  const half = await reading(cdp, rate);
   await runTo(Math.round((operations * 3) / 4));
-  const threeQuarters = await reading(cdp);
+  const threeQuarters = await reading(cdp, rate);
   await runTo(operations);
   await sleep(300);
-  return { operations, half, threeQuarters, end: await reading(cdp) };
+  return { operations, half, threeQuarters, end: await reading(cdp, rate) };
 }
 
 async function toggleMenu(page: Page, point: Point, open: boolean): Promise<void> {
@@ -98,6 +136,7 @@ export async function measureMemory(
   const { context, page, cdp } = await openPage(browser, rate);
   try {
     await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.enable');
     await page.goto(`${origin}/`);
     await waitForQuiet(page);
     const board = page.getByRole('region', { name: 'Phonogram board' });
@@ -105,7 +144,7 @@ export async function measureMemory(
     for (const label of tileLabels.slice(0, 20)) {
       points.push(await centreOf(board.getByRole('button', { name: label, exact: true }).first()));
     }
-    const afterLoad = await reading(cdp);
+    const afterLoad = await reading(cdp, rate);
     let silentTaps = 0;
     let tapsDone = 0;
     let sounds = (await readProbe(page)).sounds.length;
@@ -117,7 +156,7 @@ export async function measureMemory(
         else silentTaps++;
       }
     };
-    const tapPhase = await phase(cdp, taps, tapTo);
+    const tapPhase = await phase(cdp, rate, taps, tapTo);
 
     const menuButton = await centreOf(page.getByRole('button', { name: 'Open menu' }));
     let openingsDone = 0;
@@ -127,7 +166,7 @@ export async function measureMemory(
         await toggleMenu(page, menuButton, false);
       }
     };
-    const openingPhase = await phase(cdp, openings, openTo);
+    const openingPhase = await phase(cdp, rate, openings, openTo);
     return { afterLoad, taps: tapPhase, openings: openingPhase, silentTaps };
   } finally {
     await context.close();

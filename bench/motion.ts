@@ -8,7 +8,10 @@ export type Motion = 'menu opening' | 'menu closing' | 'card unfolding';
 export interface MotionRuns {
   readonly windows: ReadonlyArray<{
     readonly motion: Motion;
+    /** From the click's timestamp to two frames after the motion arrived. */
     readonly span: Span;
+    /** From the click's timestamp to the frame where the motion arrived, in ms. */
+    readonly arrival: number;
     readonly frames: FrameCounts;
   }>;
   /** The expandable card that was unfolded; null when the menu has none yet. */
@@ -101,7 +104,7 @@ export async function measureMotion(
     await page.goto(`${origin}/`);
     await waitForQuiet(page);
     const menuButton = await centreOf(page.getByRole('button', { name: 'Open menu' }));
-    const spans: Array<{ readonly motion: Motion; readonly span: Span }> = [];
+    const spans: Array<{ readonly motion: Motion; readonly span: Span; readonly arrival: number }> = [];
     let card: string | null = null;
 
     const timed = async (motion: Motion, point: Point, state: Settled): Promise<void> => {
@@ -110,7 +113,11 @@ export async function measureMotion(
       const end = await settledAt(page, state, card);
       const click = (await readProbe(page)).clicks[clicks];
       if (click === undefined) throw new Error(`The click for ${motion} was not seen.`);
-      spans.push({ motion, span: { start: click.timeStamp, end: end + settleMargin } });
+      spans.push({
+        motion,
+        span: { start: click.timeStamp, end: end + settleMargin },
+        arrival: end - click.timeStamp,
+      });
       await sleep(200);
     };
 
@@ -129,7 +136,7 @@ export async function measureMotion(
       }
     });
     return {
-      windows: spans.map(({ motion, span }) => ({ motion, span, frames: countFrames(trace, span) })),
+      windows: spans.map((window) => ({ ...window, frames: countFrames(trace, window.span) })),
       card,
     };
   } finally {

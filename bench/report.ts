@@ -221,7 +221,7 @@ function motionSection(results: PerRate<MotionRuns>): Section {
       ),
       timingRow(
         `${motion}: click to arrival, ms`,
-        perRate(windows, (list) => list.map((window) => window.span.end - window.span.start)),
+        perRate(windows, (list) => list.map((window) => window.arrival)),
       ),
     );
   }
@@ -284,6 +284,7 @@ function perOperation(from: HeapReading, to: HeapReading, operations: number): H
     (pick(to) - pick(from)) / Math.max(1, operations);
   return {
     jsHeap: per((reading) => reading.jsHeap),
+    objects: per((reading) => reading.objects),
     embedderHeap: per((reading) => reading.embedderHeap),
     backingStorage: per((reading) => reading.backingStorage),
     domNodes: per((reading) => reading.domNodes),
@@ -294,15 +295,17 @@ function perOperation(from: HeapReading, to: HeapReading, operations: number): H
 export type Verdict = 'flat' | 'slowing' | 'LEAK';
 
 /**
- * A leak keeps growing at its pace over both last quarters: more than 1 KB of heap, or half a
- * node or listener, per operation each time, the later quarter at least half the earlier.
+ * A leak keeps growing at its pace over both last quarters: more than 4 KB of objects (compiled
+ * code aside), or half a node or listener, per operation each time, the later quarter at least
+ * half the earlier.
  */
 export function verdict(phase: Phase): { readonly lastQuarter: HeapReading; readonly verdict: Verdict } {
   const quarter = Math.max(1, Math.round(phase.operations / 4));
   const third = perOperation(phase.half, phase.threeQuarters, quarter);
   const fourth = perOperation(phase.threeQuarters, phase.end, quarter);
   const measures: ReadonlyArray<readonly [number, number, number]> = [
-    [third.jsHeap + third.embedderHeap, fourth.jsHeap + fourth.embedderHeap, 1024],
+    // Two snapshots of the same heap differ by tens of KB; 4 KB per operation stands clear of that.
+    [third.objects, fourth.objects, 4096],
     [third.domNodes, fourth.domNodes, 0.5],
     [third.eventListeners, fourth.eventListeners, 0.5],
   ];
@@ -322,15 +325,15 @@ const verdictNotes: Readonly<Record<Verdict, string>> = {
 function memorySection(results: PerRate<MemoryRun>): Section {
   const readingCells = (reading: HeapReading): string[] => [
     kilobytes(reading.jsHeap),
+    kilobytes(reading.objects),
     kilobytes(reading.embedderHeap),
-    kilobytes(reading.backingStorage),
     fixed(reading.domNodes, 0),
     fixed(reading.eventListeners, 0),
   ];
   const growthCells = (reading: HeapReading): string[] => [
     `${fixed(reading.jsHeap, 0)} B`,
+    `${fixed(reading.objects, 0)} B`,
     `${fixed(reading.embedderHeap, 0)} B`,
-    `${fixed(reading.backingStorage, 0)} B`,
     fixed(reading.domNodes, 2),
     fixed(reading.eventListeners, 2),
   ];
@@ -367,7 +370,7 @@ function memorySection(results: PerRate<MemoryRun>): Section {
   }
   return {
     title: '6 Memory after a full GC',
-    headers: ['JS heap', 'embedder', 'buffers', 'DOM nodes', 'listeners'],
+    headers: ['JS heap', 'objects', 'embedder', 'DOM nodes', 'listeners'],
     rows,
   };
 }

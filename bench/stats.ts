@@ -43,7 +43,3 @@ export function pairedRatios(a: readonly (number | null)[], b: readonly (number 
   }
   return ratios;
 }
-
-export function sum(values: readonly number[]): number {
-  return values.reduce((total, value) => total + value, 0);
-}
