@@ -330,6 +330,8 @@ test.describe('sound faults', () => {
         return route.fulfill(response);
       });
       await page.goto('./');
+      // The snapshot is of the drawn board, not of the page before the catalogue arrives.
+      await expect(tileButton(page, good.label)).toBeVisible();
       const before = await page.locator('body').ariaSnapshot();
       await tileButton(page, faulty.label).click();
       await expect.poll(() => requests).toBe(1);
@@ -375,6 +377,8 @@ test.describe('sound faults', () => {
         window.AudioContext = Faulty;
       }, fault);
       await page.goto('./');
+      // The snapshot is of the drawn board, not of the page before the catalogue arrives.
+      await expect(tileButton(page, good.label)).toBeVisible();
       const before = await page.locator('body').ariaSnapshot();
       for (const tile of [faulty, good, faulty]) await tileButton(page, tile.label).click();
       expect(await page.locator('body').ariaSnapshot()).toBe(before);
