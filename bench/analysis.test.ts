@@ -17,7 +17,7 @@ describe('verdict', () => {
     ['8 KB per operation, both quarters', phase(reading(0), reading(40_960), reading(81_920)), 'LEAK'],
     ['a node per operation, both quarters', phase(reading(0, 100), reading(0, 105), reading(0, 110)), 'LEAK'],
     ['growth that fades', phase(reading(0), reading(163_840), reading(190_000)), 'slowing'],
-    ['one lump at the end', phase(reading(0), reading(0), reading(51_200)), 'slowing'],
+    ['one lump at the end', phase(reading(0), reading(0), reading(51_200)), 'late'],
     ['noise of a few KB', phase(reading(0), reading(15_000), reading(30_000)), 'flat'],
     ['an object freed again', phase(reading(0, 100), reading(0, 380), reading(0, 100)), 'flat'],
   ] as const)('%s', (_, run, expected) => {

@@ -17,6 +17,8 @@ export interface Bytes {
   readonly firstScreenFiles: ReadonlyMap<string, Sizes & { readonly kind: Kind }>;
   readonly firstScreen: ReadonlyMap<Kind, Sizes>;
   readonly firstScreenTotal: Sizes;
+  /** Everything a first visit downloads, the service worker's cache filling included. */
+  readonly firstVisit: Sizes;
   /** JavaScript in the build that the first screen does not load. */
   readonly laterJavaScript: Sizes;
   readonly sounds: Sizes;
@@ -52,19 +54,35 @@ async function sizesOf(file: string): Promise<Sizes> {
   };
 }
 
-/** Figure 3, from the files the first screen fetched (paths as requested) and the build itself. */
-export async function measureBytes(dist: string, firstScreenPaths: readonly string[]): Promise<Bytes> {
+function buildPath(path: string): string {
+  return path === '/' ? '/index.html' : decodeURIComponent(path);
+}
+
+/**
+ * Figure 3, from the files the first screen fetched, all that the server sent on that first
+ * visit (paths as requested), and the build itself.
+ */
+export async function measureBytes(
+  dist: string,
+  firstScreenPaths: readonly string[],
+  firstVisitPaths: readonly string[],
+): Promise<Bytes> {
   const firstScreenFiles = new Map<string, Sizes & { readonly kind: Kind }>();
   const firstScreen = new Map<Kind, Sizes>();
   let firstScreenTotal = none;
   for (const path of firstScreenPaths) {
-    const relative = path === '/' ? '/index.html' : decodeURIComponent(path);
+    const relative = buildPath(path);
     if (firstScreenFiles.has(relative)) continue;
     const sizes = await sizesOf(join(dist, relative));
     const kind = kindOf(relative);
     firstScreenFiles.set(relative, { ...sizes, kind });
     firstScreen.set(kind, add(firstScreen.get(kind) ?? none, sizes));
     firstScreenTotal = add(firstScreenTotal, sizes);
+  }
+
+  let firstVisit = none;
+  for (const path of new Set(firstVisitPaths.map(buildPath))) {
+    firstVisit = add(firstVisit, await sizesOf(join(dist, path)).catch(() => none));
   }
 
   let laterJavaScript = none;
@@ -82,5 +100,5 @@ export async function measureBytes(dist: string, firstScreenPaths: readonly stri
     sounds = add(sounds, sizes);
     soundFiles.set(name, sizes.raw);
   }
-  return { firstScreenFiles, firstScreen, firstScreenTotal, laterJavaScript, sounds, soundFiles };
+  return { firstScreenFiles, firstScreen, firstScreenTotal, firstVisit, laterJavaScript, sounds, soundFiles };
 }

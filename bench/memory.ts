@@ -74,6 +74,8 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
 
 /** Read unthrottled: memory does not depend on the CPU's speed, and a snapshot takes a while. */
 async function reading(cdp: CDPSession, rate: Rate): Promise<HeapReading> {
+  // React lets go of a removed subtree in its passive effects, a moment after the commit.
+  await sleep(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -102,7 +104,6 @@ async function phase(
   await runTo(Math.round((operations * 3) / 4));
   const threeQuarters = await reading(cdp, rate);
   await runTo(operations);
-  await sleep(300);
   return { operations, half, threeQuarters, end: await reading(cdp, rate) };
 }
 

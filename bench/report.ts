@@ -174,6 +174,11 @@ function bytesSection(bytes: Bytes): Section {
   }
   rows.push(
     { label: 'first screen, total', cells: cells(bytes.firstScreenTotal) },
+    {
+      label: 'first visit in all',
+      cells: cells(bytes.firstVisit),
+      note: 'with what the service worker caches ahead',
+    },
     { label: 'JavaScript built but not on the first screen', cells: cells(bytes.laterJavaScript) },
     {
       label: 'sounds, the whole pack',
@@ -292,12 +297,12 @@ function perOperation(from: HeapReading, to: HeapReading, operations: number): H
   };
 }
 
-export type Verdict = 'flat' | 'slowing' | 'LEAK';
+export type Verdict = 'flat' | 'slowing' | 'late' | 'LEAK';
 
 /**
  * A leak keeps growing at its pace over both last quarters: more than 4 KB of objects (compiled
  * code aside), or half a node or listener, per operation each time, the later quarter at least
- * half the earlier.
+ * half the earlier. Growth in the third quarter only is warm-up; in the fourth only, too soon to tell.
  */
 export function verdict(phase: Phase): { readonly lastQuarter: HeapReading; readonly verdict: Verdict } {
   const quarter = Math.max(1, Math.round(phase.operations / 4));
@@ -312,13 +317,17 @@ export function verdict(phase: Phase): { readonly lastQuarter: HeapReading; read
   const steady = measures.some(
     ([earlier, later, limit]) => earlier > limit && later > limit && later >= earlier / 2,
   );
-  const growing = measures.some(([, later, limit]) => later > limit);
-  return { lastQuarter: fourth, verdict: steady ? 'LEAK' : growing ? 'slowing' : 'flat' };
+  // Kept over the whole second half; something held for a while and freed again nets out.
+  const kept = measures.some(([earlier, later, limit]) => earlier + later > 2 * limit);
+  const early = measures.some(([earlier, , limit]) => earlier > limit);
+  const found: Verdict = steady ? 'LEAK' : !kept ? 'flat' : early ? 'slowing' : 'late';
+  return { lastQuarter: fourth, verdict: found };
 }
 
 const verdictNotes: Readonly<Record<Verdict, string>> = {
   flat: 'flat',
-  slowing: 'growing but slowing: warm-up, not a leak',
+  slowing: 'grew, then slowed: warm-up, not a leak',
+  late: 'grew in the last quarter only: run again to tell',
   LEAK: 'LEAK: growing at a steady pace',
 };
 

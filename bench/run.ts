@@ -66,7 +66,7 @@ try {
   progress('drawing the static board from the app');
   const staticBoard = await makeStaticBoard(browser, server.origin, catalogue);
   pages.set('/static-board.html', staticBoard.html);
-  const bytes = await measureBytes(dist, staticBoard.firstScreenPaths);
+  const bytes = await measureBytes(dist, staticBoard.firstScreenPaths, server.served);
   // The first group's tiles are all on the first screen, in the app and on the baseline page.
   const onScreen = catalogue.groups[0]?.tiles.map((tile) => tile.label) ?? labels;
 

@@ -18,6 +18,8 @@ const contentTypes: Readonly<Record<string, string>> = {
 
 export interface BenchServer {
   readonly origin: string;
+  /** Every path served so far, in order, whoever asked for it: pages and service workers alike. */
+  readonly served: readonly string[];
   close(): Promise<void>;
 }
 
@@ -26,8 +28,10 @@ export interface BenchServer {
  * the bench's own pages beside the app's so they load the same fonts and sounds from the same origin.
  */
 export async function serve(root: string, pages: ReadonlyMap<string, string>): Promise<BenchServer> {
+  const served: string[] = [];
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    served.push(path);
     const page = pages.get(path);
     if (page !== undefined) {
       response.writeHead(200, { 'content-type': contentTypes['.html'] });
@@ -53,6 +57,7 @@ export async function serve(root: string, pages: ReadonlyMap<string, string>): P
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    served,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

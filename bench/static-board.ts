@@ -34,6 +34,15 @@ export async function makeStaticBoard(
   try {
     await page.goto(`${origin}/`);
     await waitForQuiet(page);
+    // A first visit also fills the service worker's cache; it is done once the worker is active.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (registration === undefined) return;
+      await Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((resolve) => setTimeout(resolve, 15_000)),
+      ]);
+    });
     const snapshot = await page.evaluate(async () => {
       await document.fonts.ready;
       const root = document.documentElement.cloneNode(true);

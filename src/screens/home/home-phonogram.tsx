@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { toCssColor } from '../../common/colors';
 import type { TileEntity } from '../../models/tile-entity';
 import { useAssetBundle } from '../../platform/platform-context';
@@ -23,8 +23,12 @@ export function HomePhonogram() {
   const [tileEntities, setTileEntities] = useState<readonly TileEntity[]>([]);
   // Each redraw makes a new board, which shows its top again.
   const [boardGeneration, redraw] = useReducer((generation: number) => generation + 1, 0);
-  // Out of reach of pointer, keyboard and screen reader while the open menu covers it.
-  const [boardCovered, setBoardCovered] = useState(false);
+  // Out of reach of pointer, keyboard and screen reader while the open menu covers it. Set on the
+  // element itself: redrawing the whole board for it would cost the slide its frames.
+  const board = useRef<HTMLDivElement>(null);
+  const coverBoard = useCallback((covered: boolean) => {
+    if (board.current) board.current.inert = covered;
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -60,10 +64,10 @@ export function HomePhonogram() {
     <div className="home-phonogram" style={style}>
       <HomeAppBar />
       <div className="home-body">
-        <div className="home-board" inert={boardCovered}>
+        <div ref={board} className="home-board">
           <TileList boardGeneration={boardGeneration} tileEntities={tileEntities} />
         </div>
-        <HamburgerMenu onCoverChange={setBoardCovered} />
+        <HamburgerMenu onCoverChange={coverBoard} />
       </div>
     </div>
   );
