@@ -1,7 +1,8 @@
 import type { AppLauncherPlugin, CanOpenURLResult, OpenURLResult } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { type AppLauncherCalls, CapacitorUrlLauncher, isLaunchable } from './capacitor';
+import { type AppLauncherCalls, CapacitorUrlLauncher } from './capacitor';
+import { isLaunchable } from './launchable';
 
 type Answer<T> = T | Error;
 

@@ -1,15 +1,9 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { isLaunchable } from './launchable';
 import type { UrlLauncher } from './types';
 
 /** The parts of the app-launcher plugin the launcher uses. */
 export type AppLauncherCalls = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
-
-const launchableSchemes: ReadonlySet<string> = new Set(['https:', 'mailto:', 'tel:']);
-
-/** Whether the app hands this address to the system at all: web pages, mail and calls only. */
-export function isLaunchable(address: URL): boolean {
-  return launchableSchemes.has(address.protocol);
-}
 
 /**
  * Opens addresses through the app-launcher plugin, after asking it whether anything can open

@@ -1,6 +1,5 @@
+import { isLaunchable } from './launchable';
 import type { UrlLauncher } from './types';
-
-const schemes = new Set(['https:', 'mailto:', 'tel:']);
 
 /**
  * Opens addresses from a page: a web page in a new tab, a mail or call address through a link
@@ -8,7 +7,7 @@ const schemes = new Set(['https:', 'mailto:', 'tel:']);
  */
 export class WebUrlLauncher implements UrlLauncher {
   async open(address: URL): Promise<boolean> {
-    if (!schemes.has(address.protocol)) return false;
+    if (!isLaunchable(address)) return false;
     if (address.protocol === 'https:') {
       // With noopener, window.open returns null even when the tab opened, so there is nothing to check.
       window.open(address.href, '_blank', 'noopener');

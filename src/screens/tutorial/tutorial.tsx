@@ -22,6 +22,7 @@ import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HomeAppBar, homeAppBarHeight } from '../home/home-app-bar';
 import { Tile } from '../tiles/tile';
 import { TileListMenu } from '../tiles/tile-list-menu';
+import '../../controls/text-button.css';
 import './tutorial.css';
 
 type TutorialPage = 'first' | 'second';
@@ -271,7 +272,7 @@ export function Tutorial() {
             </div>
             <button
               type="button"
-              className="tutorial-main-button"
+              className="text-button tutorial-main-button"
               style={mainButtonStyle}
               onClick={page === 'first' ? () => setPage('second') : close}
             >

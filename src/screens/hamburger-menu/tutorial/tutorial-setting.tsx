@@ -9,6 +9,7 @@ import { useRedraw, useStream } from '../../../toolkit/hooks';
 import { useNavigator } from '../../../toolkit/overlay-navigator';
 import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
+import '../../../controls/text-button.css';
 import './tutorial-setting.css';
 
 const showButtonBackground: Color = 0xff78849e;
@@ -41,7 +42,12 @@ export function TutorialSetting() {
           >
             Tutorial
           </span>
-          <button type="button" className="tutorial-setting-button" style={buttonStyle} onClick={show}>
+          <button
+            type="button"
+            className="text-button tutorial-setting-button"
+            style={buttonStyle}
+            onClick={show}
+          >
             Show
           </button>
         </div>
