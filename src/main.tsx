@@ -1,6 +1,7 @@
 import '@fontsource/atkinson-hyperlegible/400.css';
 import '@fontsource/atkinson-hyperlegible/700.css';
 import './app.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
 import { choosePlatformServices } from './platform/choose-platform-services';
@@ -18,10 +19,12 @@ const services = choosePlatformServices(detectPlatform());
 if (services.platform === 'web') registerServiceWorker();
 void main(services, (scope) => {
   createRoot(rootElement).render(
-    <ServiceScopeProvider scope={scope}>
-      <PlatformProvider services={services}>
-        <MyApp />
-      </PlatformProvider>
-    </ServiceScopeProvider>,
+    <StrictMode>
+      <ServiceScopeProvider scope={scope}>
+        <PlatformProvider services={services}>
+          <MyApp />
+        </PlatformProvider>
+      </ServiceScopeProvider>
+    </StrictMode>,
   );
 });

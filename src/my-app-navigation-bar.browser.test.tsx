@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CommonThemes } from './common/common-themes';
 import { DarkModeState, TileListStyle } from './models/settings';
-import { _setGestureAreaColor, MyApp } from './my-app';
+import { setGestureAreaColor, MyApp } from './my-app';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
 import { SettingsProvider } from './services/providers/settings-provider';
-import { nextFrame, renderWithServices } from './test-support/render-with-services';
+import { renderWithServices } from './test-support/render-with-services';
+import { nextFrame } from './test-support/settle';
 
 describe('navigation-bar colouring', () => {
   it('follows the board, then the menu, then dark mode, with contrasting icons', async () => {
@@ -32,7 +33,7 @@ describe('navigation-bar colouring', () => {
   it('drops a navigation bar that refuses the style', async () => {
     const { scope } = await renderWithServices(<MyApp />);
     const refusing = { setStyle: () => Promise.reject(new Error('no bar')) };
-    expect(() => _setGestureAreaColor(scope, refusing)).not.toThrow();
+    expect(() => setGestureAreaColor(scope, refusing)).not.toThrow();
     await nextFrame();
   });
 });

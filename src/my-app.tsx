@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NavigationBar } from './platform/navigation-bar/types';
 import { useNavigationBar } from './platform/platform-context';
 import { HomePhonogram } from './screens/home/home-phonogram';
+import { ThemeRoot } from './screens/theme-root';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
 import { SettingsProvider } from './services/providers/settings-provider';
 import { ThemeProvider } from './services/providers/theme-provider';
-import type { Subscription } from './toolkit/broadcast-stream';
 import { OverlayHost, OverlayNavigator } from './toolkit/overlay-navigator';
 import type { ServiceScope } from './toolkit/service-scope';
 import { useServiceScope } from './toolkit/service-scope-provider';
@@ -14,7 +14,7 @@ import { useServiceScope } from './toolkit/service-scope-provider';
  * Paints the navigation bar like what lies above it: the board while the menu is closed, the
  * menu while it is open, with icons that contrast with the theme.
  */
-export function _setGestureAreaColor(scope: ServiceScope, navigationBar: NavigationBar): void {
+export function setGestureAreaColor(scope: ServiceScope, navigationBar: NavigationBar): void {
   const theme = ThemeProvider.themeOf(scope);
   const color = HamburgerMenuProvider.of(scope).isOpen
     ? theme.hamburgerMenuBackground
@@ -28,30 +28,35 @@ export function MyApp() {
   const [navigator] = useState(() => new OverlayNavigator());
 
   const navigationBar = useNavigationBar();
+  const isLoadStarted = useRef(false);
 
   useEffect(() => {
     // The navigation bar's subscriptions come first, so it hears the stored settings arrive.
-    const subscriptions: Subscription[] = [];
+    const stops: Array<() => void> = [];
     if (navigationBar) {
-      const setColor = () => _setGestureAreaColor(scope, navigationBar);
+      const setColor = () => setGestureAreaColor(scope, navigationBar);
       setColor();
-      subscriptions.push(
-        SettingsProvider.of(scope).darkModeStateStream.listen(setColor),
-        HamburgerMenuProvider.of(scope).toggleEvents.listen(setColor),
+      stops.push(
+        SettingsProvider.of(scope).darkModeStateStream.subscribe(setColor),
+        HamburgerMenuProvider.of(scope).toggleEvents.subscribe(setColor),
       );
     }
-    SettingsProvider.of(scope).loadSettings(scope);
+    // Once for the app's life, even where a development check runs effects twice.
+    if (!isLoadStarted.current) {
+      isLoadStarted.current = true;
+      SettingsProvider.of(scope).loadSettings(scope);
+    }
     // The root stays for the app's life; this only matters where a test removes it.
     return () => {
-      for (const subscription of subscriptions) subscription.cancel();
+      for (const stop of stops) stop();
     };
   }, [scope, navigationBar]);
 
   return (
-    <div className="app-root">
+    <ThemeRoot className="app-root">
       <OverlayHost navigator={navigator}>
         <HomePhonogram />
       </OverlayHost>
-    </div>
+    </ThemeRoot>
   );
 }

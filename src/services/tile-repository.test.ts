@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TileModel } from '../models/tile-model';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
-import { settle } from '../test-support/settings-test-scope';
+import { settle } from '../test-support/settle';
 import { TileRepository } from './tile-repository';
 
 const key = 'assets/tiles.json';

@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { type ReactNode, StrictMode, useSyncExternalStore } from 'react';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
@@ -13,11 +13,16 @@ import type { PreferencesStore } from '../platform/preferences/types';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
+import { ThemeRoot } from '../screens/theme-root';
+import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { tutorialShownKey } from '../services/providers/tutorial-provider';
 import { createServiceScope } from '../start-up/start-up';
 import { OverlayHost, OverlayNavigator } from '../toolkit/overlay-navigator';
+import { ListenerSet } from '../toolkit/listener-set';
+import type { ServiceScope } from '../toolkit/service-scope';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
+import { inAct, nextFrame } from './settle';
 
 export interface ServicesOptions {
   readonly brightness?: Brightness;
@@ -38,7 +43,41 @@ export interface ServicesOptions {
   readonly preferences?: PreferencesStore;
 }
 
-/** Draws `ui` inside a full set of app services over in-memory platform doubles. */
+/** Whether the UI under test is on the page; the fixture around it stays either way. */
+class Presence {
+  private shown = false;
+  private readonly watchers = new ListenerSet();
+  readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
+  readonly read = () => this.shown;
+  set(shown: boolean): void {
+    this.shown = shown;
+    this.watchers.notify();
+  }
+}
+
+function Present({ presence, children }: { presence: Presence; children: ReactNode }) {
+  return useSyncExternalStore(presence.subscribe, presence.read) ? children : null;
+}
+
+/** How many listeners each app-wide stream has now. */
+export function subscriptionCounts(scope: ServiceScope) {
+  const settings = SettingsProvider.of(scope);
+  return {
+    darkModeState: settings.darkModeStateStream.listenerCount,
+    caseState: settings.caseStateStream.listenerCount,
+    tileListStyle: settings.tileListStyleStream.listenerCount,
+    tileShape: settings.tileShapeStream.listenerCount,
+    menu: HamburgerMenuProvider.of(scope).toggleEvents.listenerCount,
+  };
+}
+
+export type SubscriptionCounts = ReturnType<typeof subscriptionCounts>;
+
+/**
+ * Draws `ui` inside a full set of app services over in-memory platform doubles. `remove()` takes
+ * `ui` off the page and leaves the fixture; `subscriptions()` counts the streams' listeners that
+ * `ui` holds, leaving out the fixture's own.
+ */
 export async function renderWithServices(ui: ReactNode, options: ServicesOptions = {}) {
   const assets = new MemoryAssetBundle(options.files ?? {});
   const audio = new MemoryAudioPlatform();
@@ -63,16 +102,41 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     ...(navigationBar && { navigationBar }),
   };
   const scope = createServiceScope(services);
+  const presence = new Presence();
   const screen = await render(
-    <ServiceScopeProvider scope={scope}>
-      <PlatformProvider services={services}>
-        <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
-          <OverlayHost navigator={navigator}>{ui}</OverlayHost>
-        </div>
-      </PlatformProvider>
-    </ServiceScopeProvider>,
+    <StrictMode>
+      <ServiceScopeProvider scope={scope}>
+        <PlatformProvider services={services}>
+          <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
+            <ThemeRoot className="app-root">
+              <OverlayHost navigator={navigator}>
+                <Present presence={presence}>{ui}</Present>
+              </OverlayHost>
+            </ThemeRoot>
+          </div>
+        </PlatformProvider>
+      </ServiceScopeProvider>
+    </StrictMode>,
   );
+  const fixtureCounts = subscriptionCounts(scope);
+  await inAct(() => presence.set(true));
+  const subscriptions = (): SubscriptionCounts => {
+    const now = subscriptionCounts(scope);
+    return {
+      darkModeState: now.darkModeState - fixtureCounts.darkModeState,
+      caseState: now.caseState - fixtureCounts.caseState,
+      tileListStyle: now.tileListStyle - fixtureCounts.tileListStyle,
+      tileShape: now.tileShape - fixtureCounts.tileShape,
+      menu: now.menu - fixtureCounts.menu,
+    };
+  };
+  const remove = async (): Promise<void> => {
+    await inAct(() => presence.set(false));
+    await nextFrame();
+  };
   return {
+    remove,
+    subscriptions,
     scope,
     settings: SettingsProvider.of(scope),
     audio,
@@ -84,22 +148,6 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     navigator,
     screen,
   };
-}
-
-/**
- * Lets queued stream events and promise chains run, with every redraw they cause committed, then
- * one frame be drawn.
- */
-export async function nextFrame(): Promise<void> {
-  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
-  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
-  environment.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  } finally {
-    environment.IS_REACT_ACT_ENVIRONMENT = previous;
-  }
-  await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 export type Rgba = readonly [number, number, number, number];

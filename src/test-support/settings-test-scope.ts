@@ -22,6 +22,3 @@ export function settingsTestScope(
   const scope = new ServiceScope([settings, new SharedPrefsProvider(store)]);
   return { scope, settings, analytics, store };
 }
-
-/** Lets queued microtasks and promise chains run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

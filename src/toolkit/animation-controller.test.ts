@@ -6,7 +6,7 @@ function controller(duration = 200) {
   const time = new FakeTicker();
   const animation = new AnimationController(duration, time.ticker);
   const seen: number[] = [];
-  animation.addListener((value) => seen.push(value));
+  animation.subscribe((value) => seen.push(value));
   return { time, animation, seen };
 }
 

@@ -1,15 +1,8 @@
+import { FrameRun } from './frame-run';
+import { ListenerSet, type Unsubscribe } from './listener-set';
 import { frameTicker, type Ticker } from './ticker';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
-
-interface Run {
-  readonly from: number;
-  readonly to: number;
-  readonly duration: number;
-  start: number | undefined;
-  cancelFrame: () => void;
-  readonly settle: () => void;
-}
 
 /**
  * A value from 0 to 1 that runs forward or in reverse over a fixed duration, one step per frame.
@@ -19,8 +12,8 @@ interface Run {
 export class AnimationController {
   private current = 0;
   private direction: 'forward' | 'reverse' = 'forward';
-  private run: Run | undefined;
-  private readonly listeners = new Set<(value: number) => void>();
+  private run: FrameRun | undefined;
+  private readonly listeners = new ListenerSet<[number]>();
   private disposed = false;
 
   constructor(
@@ -39,11 +32,11 @@ export class AnimationController {
   }
 
   get isAnimating(): boolean {
-    return this.run !== undefined;
+    return this.run?.isRunning ?? false;
   }
 
   get status(): AnimationStatus {
-    if (this.run !== undefined) return this.direction;
+    if (this.isAnimating) return this.direction;
     if (this.current === 0) return 'dismissed';
     if (this.current === 1) return 'completed';
     return this.direction;
@@ -63,18 +56,13 @@ export class AnimationController {
 
   /** Ends any run where it is. */
   stop(): void {
-    const run = this.run;
+    this.run?.stop();
     this.run = undefined;
-    if (run === undefined) return;
-    run.cancelFrame();
-    run.settle();
   }
 
   /** Calls `onChange` with every new value; returns the function that stops it. */
-  addListener(onChange: (value: number) => void): () => void {
-    const listener = (value: number): void => onChange(value);
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(onChange: (value: number) => void): Unsubscribe {
+    return this.listeners.add(onChange);
   }
 
   /** Ends any run and lets go of every listener; the controller is not used again. */
@@ -86,38 +74,20 @@ export class AnimationController {
 
   private animateTo(target: number): Promise<void> {
     this.stop();
-    const distance = Math.abs(target - this.current);
+    const from = this.current;
+    const distance = Math.abs(target - from);
     if (distance === 0 || this.disposed) return Promise.resolve();
-    const { promise, resolve } = Promise.withResolvers<void>();
-    const run: Run = {
-      from: this.current,
-      to: target,
-      duration: this.duration * distance,
-      start: undefined,
-      cancelFrame: () => {},
-      settle: resolve,
-    };
+    const run = new FrameRun(this.ticker, this.duration * distance, (t) => {
+      this.setValue(t === 1 ? target : from + (target - from) * t);
+      return true;
+    });
     this.run = run;
-    const onFrame = (now: number): void => {
-      if (this.run !== run) return;
-      // The first frame shows where the run starts; time counts from it.
-      run.start ??= now;
-      const t = run.duration > 0 ? Math.min(1, (now - run.start) / run.duration) : 1;
-      this.setValue(t === 1 ? run.to : run.from + (run.to - run.from) * t);
-      if (t === 1) {
-        this.run = undefined;
-        run.settle();
-      } else {
-        run.cancelFrame = this.ticker(onFrame);
-      }
-    };
-    run.cancelFrame = this.ticker(onFrame);
-    return promise;
+    return run.done;
   }
 
   private setValue(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.notify(value);
   }
 }

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../test-support/settle';
 import { BroadcastStream } from './broadcast-stream';
-
-/** Lets every queued microtask run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('BroadcastStream', () => {
   it('delivers after the adding call has returned, in order, to every listener', async () => {
     const stream = new BroadcastStream<number>();
     const heard: string[] = [];
-    stream.listen((n) => heard.push(`a${n}`));
-    stream.listen((n) => heard.push(`b${n}`));
+    stream.subscribe((n) => heard.push(`a${n}`));
+    stream.subscribe((n) => heard.push(`b${n}`));
 
     stream.add(1);
     stream.add(2);
@@ -23,7 +21,7 @@ describe('BroadcastStream', () => {
     const stream = new BroadcastStream<void>();
     let value = 'old';
     let seen = '';
-    stream.listen(() => {
+    stream.subscribe(() => {
       seen = value;
     });
     stream.add();
@@ -36,10 +34,10 @@ describe('BroadcastStream', () => {
     const stream = new BroadcastStream<string>();
     stream.add('before anyone listened');
     const early: string[] = [];
-    stream.listen((e) => early.push(e));
+    stream.subscribe((e) => early.push(e));
     stream.add('first');
     const late: string[] = [];
-    stream.listen((e) => late.push(e));
+    stream.subscribe((e) => late.push(e));
     stream.add('second');
 
     await settle();
@@ -47,14 +45,14 @@ describe('BroadcastStream', () => {
     expect(late).toEqual(['second']);
   });
 
-  it('stops delivering once cancelled, even for an event already queued', async () => {
+  it('stops delivering once unsubscribed, even for an event already queued', async () => {
     const stream = new BroadcastStream<number>();
     const heard: number[] = [];
-    const subscription = stream.listen((n) => heard.push(n));
+    const unsubscribe = stream.subscribe((n) => heard.push(n));
     stream.add(1);
-    subscription.cancel();
+    unsubscribe();
     stream.add(2);
-    subscription.cancel();
+    unsubscribe();
 
     await settle();
     expect(heard).toEqual([]);
@@ -65,9 +63,9 @@ describe('BroadcastStream', () => {
     const stream = new BroadcastStream<number>();
     const heard: number[] = [];
     const record = (n: number) => heard.push(n);
-    const first = stream.listen(record);
-    stream.listen(record);
-    first.cancel();
+    const first = stream.subscribe(record);
+    stream.subscribe(record);
+    first();
     stream.add(7);
 
     await settle();

@@ -1,7 +1,4 @@
-/** A listener's hold on a stream; `cancel()` ends it and is safe to call more than once. */
-export interface Subscription {
-  cancel(): void;
-}
+import { ListenerSet, type Unsubscribe } from './listener-set';
 
 /**
  * A never-closing, multi-listener stream of events. An event added during a call reaches the
@@ -9,24 +6,14 @@ export interface Subscription {
  * state the call left behind. Only listeners subscribed when the event was added receive it;
  * nothing is replayed to later ones.
  */
-export class BroadcastStream<T> {
-  private readonly listeners = new Set<(event: T) => void>();
+export class BroadcastStream<T = void> {
+  private readonly listeners = new ListenerSet<[T]>();
 
-  listen(onEvent: (event: T) => void): Subscription {
-    // A wrapper per subscription, so the same function can be subscribed twice and cancelled once.
-    const listener = (event: T): void => onEvent(event);
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
+  /** Listens for the events added from now on; the returned function stops listening. */
+  readonly subscribe = (onEvent: (event: T) => void): Unsubscribe => this.listeners.add(onEvent);
 
   add(event: T): void {
-    const recipients = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of recipients) {
-        // A listener cancelled after the event was added no longer hears it.
-        if (this.listeners.has(listener)) listener(event);
-      }
-    });
+    queueMicrotask(this.listeners.prepare(event));
   }
 
   /** How many listeners are subscribed now; lets tests check nothing is left behind. */

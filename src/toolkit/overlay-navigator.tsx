@@ -1,4 +1,5 @@
 import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { ListenerSet, type Unsubscribe } from './listener-set';
 
 interface Route {
   readonly id: number;
@@ -10,7 +11,7 @@ interface Route {
 export class OverlayNavigator {
   private routes: readonly Route[] = [];
   private nextId = 0;
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new ListenerSet();
 
   push(page: ReactNode): void {
     this.routes = [...this.routes, { id: this.nextId++, page }];
@@ -28,15 +29,12 @@ export class OverlayNavigator {
     return this.routes.length;
   }
 
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.watchers.add(onChange);
-    return () => this.watchers.delete(onChange);
-  };
+  readonly subscribe = (onChange: () => void): Unsubscribe => this.watchers.add(onChange);
 
   readonly snapshot = (): readonly Route[] => this.routes;
 
   private notify(): void {
-    for (const watcher of this.watchers) watcher();
+    this.watchers.notify();
   }
 }
 

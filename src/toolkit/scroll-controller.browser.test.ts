@@ -92,7 +92,7 @@ describe('ScrollController attachment and listeners', () => {
     const listener = () => {
       heard++;
     };
-    controller.addListener(listener);
+    controller.subscribe(listener);
     view.scrollTop = 100;
     await new Promise((resolve) => view.addEventListener('scroll', resolve, { once: true }));
     expect(heard).toBe(1);

@@ -1,11 +1,8 @@
+import { FrameRun } from './frame-run';
+import { ListenerSet, type Unsubscribe } from './listener-set';
 import { type Curve, frameTicker, linear, type Ticker } from './ticker';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
-
-interface ScrollAnimation {
-  cancelFrame: () => void;
-  readonly settle: () => void;
-}
 
 // Input that means the user has taken over the scrolling from an animation.
 const userScrollEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
@@ -16,8 +13,8 @@ const userScrollEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as co
  */
 export class ScrollController {
   private view: HTMLElement | undefined;
-  private animation: ScrollAnimation | undefined;
-  private readonly listeners = new Set<() => void>();
+  private animation: FrameRun | undefined;
+  private readonly listeners = new ListenerSet();
 
   constructor(
     readonly axis: ScrollAxis = 'vertical',
@@ -44,12 +41,9 @@ export class ScrollController {
     return this.axis === 'vertical' ? view.scrollTop : view.scrollLeft;
   }
 
-  addListener(onScroll: () => void): void {
-    this.listeners.add(onScroll);
-  }
-
-  removeListener(onScroll: () => void): void {
-    this.listeners.delete(onScroll);
+  /** Calls `onScroll` after every change of the offset; returns the function that stops it. */
+  subscribe(onScroll: () => void): Unsubscribe {
+    return this.listeners.add(onScroll);
   }
 
   /**
@@ -65,41 +59,20 @@ export class ScrollController {
     const to = clamp(from + leadingEdgeGap(view, target, this.axis), 0, maxOffset(view, this.axis));
     if (Math.abs(to - from) < 0.5) return Promise.resolve();
 
-    const { promise, resolve } = Promise.withResolvers<void>();
-    const animation: ScrollAnimation = { cancelFrame: () => {}, settle: resolve };
-    this.animation = animation;
-    let start: number | undefined;
-    const onFrame = (now: number): void => {
-      if (this.animation !== animation) return;
-      if (!view.isConnected) {
-        this.animation = undefined;
-        resolve();
-        return;
-      }
-      start ??= now;
-      const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+    const animation = new FrameRun(this.ticker, duration, (t) => {
+      if (!view.isConnected) return false;
       this.scrollTo(view, from + (to - from) * curve(t));
-      if (t === 1) {
-        this.animation = undefined;
-        resolve();
-      } else {
-        animation.cancelFrame = this.ticker(onFrame);
-      }
-    };
-    animation.cancelFrame = this.ticker(onFrame);
-    return promise;
+      return true;
+    });
+    this.animation = animation;
+    return animation.done;
   }
 
-  private readonly notify = (): void => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly notify = (): void => this.listeners.notify();
 
   private readonly stopAnimation = (): void => {
-    const animation = this.animation;
+    this.animation?.stop();
     this.animation = undefined;
-    if (animation === undefined) return;
-    animation.cancelFrame();
-    animation.settle();
   };
 
   private detach(element: HTMLElement): void {

@@ -1,7 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BroadcastStream } from './broadcast-stream';
-import { useRedraw, useStream } from './hooks';
+import { useEventCount } from './hooks';
 import { OverlayHost, OverlayNavigator, useNavigator } from './overlay-navigator';
 import { ServiceScope } from './service-scope';
 import { ServiceScopeProvider, useServiceScope } from './service-scope-provider';
@@ -9,6 +10,7 @@ import { ServiceScopeProvider, useServiceScope } from './service-scope-provider'
 class Counter {
   readonly changes = new BroadcastStream<number>();
   value = 0;
+  readonly read = () => this.value;
   bump(): void {
     this.value++;
     this.changes.add(this.value);
@@ -17,9 +19,13 @@ class Counter {
 
 function CounterView() {
   const counter = useServiceScope().get(Counter);
-  const redraw = useRedraw();
-  useStream(counter.changes, redraw);
-  return <output>count {counter.value}</output>;
+  const value = useSyncExternalStore(counter.changes.subscribe, counter.read);
+  return <output>count {value}</output>;
+}
+
+/** Counts announcements, including those of a value it already shows. */
+function AnnouncementCount({ stream }: { stream: BroadcastStream<void> }) {
+  return <output>heard {useEventCount(stream)}</output>;
 }
 
 function Orphan() {
@@ -51,6 +57,17 @@ describe('service scope in React', () => {
 
     await screen.unmount();
     expect(counter.changes.listenerCount).toBe(0);
+  });
+
+  it('counts every event of its sources, a repeated value too, and lets go of them on removal', async () => {
+    const stream = new BroadcastStream<void>();
+    const screen = await render(<AnnouncementCount stream={stream} />);
+    await expect.element(screen.getByText('heard 0')).toBeInTheDocument();
+    stream.add();
+    stream.add();
+    await expect.element(screen.getByText('heard 2')).toBeInTheDocument();
+    await screen.unmount();
+    expect(stream.listenerCount).toBe(0);
   });
 
   it('says what is wrong when a view looks for the scope outside its provider', async () => {

@@ -1,6 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { KeyboardInfo, KeyboardPlugin } from '@capacitor/keyboard';
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../test-support/settle';
 import { CapacitorKeyboardInsets, type KeyboardEvents, keyboardHeightOf } from './capacitor';
 
 type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
@@ -21,9 +22,6 @@ class FakeKeyboard implements KeyboardEvents {
     this.listeners.get(eventName)?.({ keyboardHeight });
   }
 }
-
-// Lets a dropped rejection settle, so a leaked one fails the run.
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('keyboardHeightOf', () => {
   it.each<[KeyboardInfo | undefined, number]>([
@@ -69,7 +67,7 @@ describe('CapacitorKeyboardInsets', () => {
     const plugin = new FakeKeyboard();
     const keyboard = new CapacitorKeyboardInsets(plugin);
     const heights: number[] = [];
-    keyboard.onChange(() => heights.push(keyboard.height()));
+    keyboard.subscribe(() => heights.push(keyboard.height()));
 
     for (const [eventName, height] of events) plugin.fire(eventName, height);
 
@@ -82,8 +80,8 @@ describe('CapacitorKeyboardInsets', () => {
     const keyboard = new CapacitorKeyboardInsets(plugin);
     let stopped = 0;
     let kept = 0;
-    const stop = keyboard.onChange(() => stopped++);
-    keyboard.onChange(() => kept++);
+    const stop = keyboard.subscribe(() => stopped++);
+    keyboard.subscribe(() => kept++);
 
     plugin.fire('keyboardWillShow', 300);
     stop();

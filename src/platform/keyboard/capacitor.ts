@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { KeyboardInfo, KeyboardPlugin } from '@capacitor/keyboard';
+import { ListenerSet } from '../../toolkit/listener-set';
 import type { KeyboardInsets } from './types';
 
 /** The keyboard plugin's events, all the insets need of it. */
@@ -17,7 +18,7 @@ export function keyboardHeightOf(info: KeyboardInfo | undefined): number {
  */
 export class CapacitorKeyboardInsets implements KeyboardInsets {
   private current = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   /**
    * Listens from construction for the life of the app. The "did" events repeat what the "will"
@@ -37,16 +38,12 @@ export class CapacitorKeyboardInsets implements KeyboardInsets {
     return this.current;
   }
 
-  onChange(onChange: () => void): () => void {
-    const listener = (): void => onChange();
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (onChange: () => void): (() => void) => this.listeners.add(onChange);
 
   private update(height: number): void {
     if (height === this.current) return;
     this.current = height;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

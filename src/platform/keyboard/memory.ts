@@ -1,23 +1,20 @@
+import { ListenerSet } from '../../toolkit/listener-set';
 import type { KeyboardInsets } from './types';
 
 /** A keyboard that tests raise and lower by setting its height. */
 export class MemoryKeyboardInsets implements KeyboardInsets {
   private current = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   height(): number {
     return this.current;
   }
 
-  onChange(onChange: () => void): () => void {
-    const listener = (): void => onChange();
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (onChange: () => void): (() => void) => this.listeners.add(onChange);
 
   setHeight(height: number): void {
     this.current = height;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get listenerCount(): number {

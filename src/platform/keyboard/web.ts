@@ -11,10 +11,10 @@ export class WebKeyboardInsets implements KeyboardInsets {
     return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
   }
 
-  onChange(onChange: () => void): () => void {
+  readonly subscribe = (onChange: () => void): (() => void) => {
     const viewport = globalThis.visualViewport;
     if (!viewport) return () => {};
     viewport.addEventListener('resize', onChange);
     return () => viewport.removeEventListener('resize', onChange);
-  }
+  };
 }

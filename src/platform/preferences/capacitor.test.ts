@@ -7,6 +7,7 @@ import type {
   SetOptions,
 } from '@capacitor/preferences';
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../test-support/settle';
 import { CapacitorPreferencesStore, entriesFromStoredValues, type PreferencesPluginCalls } from './capacitor';
 import type { TypedEntry } from './typed-entry';
 
@@ -35,9 +36,6 @@ class FakePreferencesPlugin implements PreferencesPluginCalls {
     return Promise.resolve();
   }
 }
-
-// Lets a dropped rejection settle, so a leaked one fails the run.
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('entriesFromStoredValues', () => {
   it.each<[string, string | null, TypedEntry | undefined]>([

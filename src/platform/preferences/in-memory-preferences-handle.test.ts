@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test-support/settle';
 import { InMemoryPreferencesHandle, type PersistEntry } from './in-memory-preferences-handle';
 import type { TypedEntry } from './typed-entry';
 
@@ -7,7 +8,6 @@ function handleWith(entries: Record<string, TypedEntry>, persist: PersistEntry =
 }
 
 // Lets rejections from persisting settle, so a leaked one fails the run.
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('InMemoryPreferencesHandle', () => {
   describe('reads', () => {

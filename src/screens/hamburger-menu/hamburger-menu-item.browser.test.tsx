@@ -7,12 +7,8 @@ import { Icon, type IconName } from '../../controls/icon';
 import { StyledRadio } from '../../controls/styled-radio';
 import type { Brightness } from '../../platform/system-chrome/types';
 import { FakeTicker } from '../../test-support/fake-ticker';
-import {
-  nextFrame,
-  paintedPixels,
-  renderWithServices,
-  rgbaOf,
-} from '../../test-support/render-with-services';
+import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { BroadcastStream } from '../../toolkit/broadcast-stream';
 import { HamburgerMenuItem, type HamburgerMenuItemProps } from './hamburger-menu-item';
 

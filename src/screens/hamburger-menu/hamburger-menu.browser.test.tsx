@@ -5,7 +5,8 @@ import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-p
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
-import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { HamburgerMenu } from './hamburger-menu';
 
 async function renderMenu() {

@@ -5,7 +5,8 @@ import { DarkModeState } from '../../models/settings';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
-import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { HomeAppBar } from './home-app-bar';
 
 async function renderBar() {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
-import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { HomePhonogram } from './home-phonogram';
 
 const catalogue = JSON.stringify({

@@ -3,7 +3,8 @@ import { CommonThemes } from '../../common/common-themes';
 import { CaseState, DarkModeState, TileListStyle } from '../../models/settings';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
-import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { HomePhonogram } from './home-phonogram';
 
 const catalogue = JSON.stringify({

@@ -5,12 +5,8 @@ import { CommonThemes } from '../../common/common-themes';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
 import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
-import {
-  nextFrame,
-  paintedPixels,
-  renderWithServices,
-  rgbaOf,
-} from '../../test-support/render-with-services';
+import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { TileList } from './tile-list';
 import { TileListMenu } from './tile-list-menu';

@@ -3,7 +3,8 @@ import { CommonThemes } from '../../common/common-themes';
 import { TileShape } from '../../models/settings';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
 import { SettingsProvider } from '../../services/providers/settings-provider';
-import { nextFrame, renderWithServices } from '../../test-support/render-with-services';
+import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { TileList } from './tile-list';
 
 function entity(label: string, groupName: string, proportion = TileProportion.normal): TileEntity {

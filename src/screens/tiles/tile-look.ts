@@ -15,25 +15,25 @@ function edgeColor(colors: TileColors): Color {
 }
 
 /** The shadow of the outlined styles; none in the default style. */
-export function _generateTileShadows(style: TileListStyle, colors: TileColors): string {
+export function generateTileShadows(style: TileListStyle, colors: TileColors): string {
   if (style === TileListStyle.byDefault) return 'none';
   return `0 7px 7px 0 ${toCssColor(withOpacity(edgeColor(colors), 0.1))}`;
 }
 
 /** A 1-wide line in the edge colour for neon glow; none otherwise. */
-export function _generateTileBorder(style: TileListStyle, colors: TileColors): string {
+export function generateTileBorder(style: TileListStyle, colors: TileColors): string {
   return style === TileListStyle.neonGlow ? `1px solid ${toCssColor(edgeColor(colors))}` : 'none';
 }
 
 /** The two-colour split of a default-style tile with a second colour; none otherwise. */
-export function _tileBackgroundGradient(style: TileListStyle, colors: TileColors, size: TileSize): string {
+export function tileBackgroundGradient(style: TileListStyle, colors: TileColors, size: TileSize): string {
   if (style !== TileListStyle.byDefault || colors.additionalColor === null) return 'none';
   const angle = cornerToCornerGradientAngle(size.width, size.height);
   return `linear-gradient(${angle}deg, ${toCssColor(colors.color)} 50%, ${toCssColor(colors.additionalColor)} 50%)`;
 }
 
 /** The plain fill: the tile's colour in the default style, the primary colour in the others. */
-export function _tileBackgroundColor(style: TileListStyle, colors: TileColors): Color {
+export function tileBackgroundColor(style: TileListStyle, colors: TileColors): Color {
   return style === TileListStyle.byDefault ? colors.color : colors.primaryColor;
 }
 

@@ -4,12 +4,8 @@ import { CaseState, TileListStyle, TileShape } from '../../models/settings';
 import { TileProportion } from '../../models/tile-entity';
 import { memorySoundHeader } from '../../platform/audio/memory';
 import { SettingsProvider } from '../../services/providers/settings-provider';
-import {
-  nextFrame,
-  paintedPixels,
-  renderWithServices,
-  rgbaOf,
-} from '../../test-support/render-with-services';
+import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { Tile, type TileProps } from './tile';
 
 const theme = CommonThemes.lightDefault;

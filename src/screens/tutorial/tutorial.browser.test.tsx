@@ -7,7 +7,8 @@ import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-p
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { ThemeProvider } from '../../services/providers/theme-provider';
 import { TutorialProvider } from '../../services/providers/tutorial-provider';
-import { nextFrame, paintedPixels, renderWithServices } from '../../test-support/render-with-services';
+import { paintedPixels, renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { HomePhonogram } from '../home/home-phonogram';
 
 const catalogue = JSON.stringify({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetBundle } from '../../platform/asset-bundle/types';
 import { MemoryAudioPlatform, memorySoundHeader } from '../../platform/audio/memory';
-import { settle } from '../../test-support/settings-test-scope';
+import { settle } from '../../test-support/settle';
 import { ServiceScope } from '../../toolkit/service-scope';
 import { AudioProvider } from './audio-provider';
 

@@ -13,10 +13,13 @@ export class HamburgerMenuProvider {
   }
 
   static toggleHamburgerMenu(scope: ServiceScope): void {
-    HamburgerMenuProvider.of(scope)._toggle();
+    HamburgerMenuProvider.of(scope).toggle();
   }
 
-  _toggle(): void {
+  /** Reads `isOpen`; stable, so it can back a `useSyncExternalStore`. */
+  readonly read = (): boolean => this.isOpen;
+
+  private toggle(): void {
     this.isOpen = !this.isOpen;
     this.toggleEvents.add();
   }

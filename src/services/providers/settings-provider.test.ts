@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { CaseState, DarkModeState, SettingValue, TileListStyle, TileShape } from '../../models/settings';
 import type { TypedEntry } from '../../platform/preferences/typed-entry';
-import { settingsTestScope, settle } from '../../test-support/settings-test-scope';
+import { settingsTestScope } from '../../test-support/settings-test-scope';
+import { settle } from '../../test-support/settle';
 import { SettingsProvider } from './settings-provider';
 
 /** Records every event of the four streams, tagged with the stream's name. */
 function recordStreams(settings: SettingsProvider): string[] {
   const heard: string[] = [];
-  settings.darkModeStateStream.listen((v) => heard.push(`darkMode:${v.name}`));
-  settings.caseStateStream.listen((v) => heard.push(`case:${v.name}`));
-  settings.tileListStyleStream.listen((v) => heard.push(`style:${v.name}`));
-  settings.tileShapeStream.listen((v) => heard.push(`shape:${v.name}`));
+  settings.darkModeStateStream.subscribe((v) => heard.push(`darkMode:${v.name}`));
+  settings.caseStateStream.subscribe((v) => heard.push(`case:${v.name}`));
+  settings.tileListStyleStream.subscribe((v) => heard.push(`style:${v.name}`));
+  settings.tileShapeStream.subscribe((v) => heard.push(`shape:${v.name}`));
   return heard;
 }
 
@@ -47,7 +48,7 @@ describe('SettingsProvider.changeSettings', () => {
       const { scope, settings, analytics, store } = settingsTestScope();
       const heard = recordStreams(settings);
       let fieldWhenHeard: unknown;
-      settings.caseStateStream.listen(() => {
+      settings.caseStateStream.subscribe(() => {
         fieldWhenHeard = settings.caseState;
       });
 
@@ -88,14 +89,20 @@ describe('SettingsProvider.changeSettings', () => {
       readonly typeName = 'Unrelated';
     }
     const { scope, settings, analytics, store } = settingsTestScope();
-    const before = { ...settings };
+    const values = () => [
+      settings.darkModeState,
+      settings.caseState,
+      settings.tileListStyle,
+      settings.tileShape,
+    ];
+    const before = values();
     const heard = recordStreams(settings);
     SettingsProvider.changeSettings(scope, Unrelated.only);
     await settle();
     expect(heard).toEqual([]);
     expect(analytics.events).toEqual([]);
     expect(store.obtainCount).toBe(0);
-    expect({ ...settings }).toEqual(before);
+    expect(values()).toEqual(before);
   });
 
   it('keeps the last of several quick changes in the store', async () => {
@@ -105,13 +112,6 @@ describe('SettingsProvider.changeSettings', () => {
     await settle();
     const handle = await store.obtain();
     expect(handle.getInt('tile_list_style')).toBe(2);
-  });
-
-  it('tells _changeSetting not to report when asked so', () => {
-    const { settings, analytics } = settingsTestScope();
-    settings._changeSetting(CaseState.upperCase, false);
-    expect(settings.caseState).toBe(CaseState.upperCase);
-    expect(analytics.events).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import {
   CaseState,
   DarkModeState,
-  type SettingType,
+  type Setting,
   type SettingValue,
   TileListStyle,
   TileShape,
@@ -10,86 +10,132 @@ import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { Brightness } from '../../platform/system-chrome/types';
 import { BroadcastStream } from '../../toolkit/broadcast-stream';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import {
+  type SettingDefinition,
+  type SettingName,
+  type SettingValues,
+  settingTable,
+} from './setting-definitions';
 import { SharedPrefsProvider } from './shared-prefs-provider';
+
+/** One setting's current value and the stream that announces each change of it. */
+export class SettingState<T extends Setting> {
+  readonly stream = new BroadcastStream<T>();
+
+  constructor(
+    readonly definition: SettingDefinition<T>,
+    public value: T,
+  ) {}
+
+  /** Reads the current value; stable, so it can back a `useSyncExternalStore`. */
+  readonly read = (): T => this.value;
+
+  /** Announces `value` and takes it, if it is one of this setting's; says whether it was. */
+  take(value: SettingValue): boolean {
+    const own = this.definition.type.values.find((candidate) => candidate === value);
+    if (own === undefined) return false;
+    this.stream.add(own);
+    this.value = own;
+    return true;
+  }
+
+  /** The value stored as `index`, if there is one. */
+  valueAt(index: number | undefined): T | undefined {
+    return this.definition.type.values.find((candidate) => candidate.index === index);
+  }
+}
+
+type SettingStates = { readonly [Name in SettingName]: SettingState<SettingValues[Name]> };
 
 /** The one holder of the four display settings, with a change stream per setting. */
 export class SettingsProvider {
-  readonly darkModeStateStream = new BroadcastStream<DarkModeState>();
-  readonly caseStateStream = new BroadcastStream<CaseState>();
-  readonly tileListStyleStream = new BroadcastStream<TileListStyle>();
-  readonly tileShapeStream = new BroadcastStream<TileShape>();
-
-  darkModeState: DarkModeState;
-  caseState: CaseState = CaseState.lowerCase;
-  tileListStyle: TileListStyle = TileListStyle.byDefault;
-  tileShape: TileShape = TileShape.roundedRectangle;
-
+  private readonly states: SettingStates;
   private readonly analytics: AnalyticsClient;
   private readonly platformBrightness: () => Brightness;
 
   constructor(options: { analytics: AnalyticsClient; platformBrightness: () => Brightness }) {
     this.analytics = options.analytics;
     this.platformBrightness = options.platformBrightness;
-    this.darkModeState = this._getDefaultDarkModeState();
+    this.states = {
+      darkModeState: new SettingState(settingTable.darkModeState, this.getDefaultDarkModeState()),
+      caseState: new SettingState(settingTable.caseState, CaseState.lowerCase),
+      tileListStyle: new SettingState(settingTable.tileListStyle, TileListStyle.byDefault),
+      tileShape: new SettingState(settingTable.tileShape, TileShape.roundedRectangle),
+    };
   }
 
   static of(scope: ServiceScope): SettingsProvider {
     return scope.get(SettingsProvider);
   }
 
-  /** A choice made by the user: applied, announced, reported, then stored. */
-  static changeSettings(scope: ServiceScope, value: SettingValue): void {
-    SettingsProvider.of(scope)._changeSetting(value);
-    // A value of another enumeration has no key, so the store ignores it.
-    SharedPrefsProvider.saveSetting(scope, value.constructor as SettingType, value.index);
+  /** The value and change stream of one setting. */
+  stateOf<Name extends SettingName>(name: Name): SettingStates[Name] {
+    return this.states[name];
   }
 
-  _changeSetting(value: SettingValue, isSendAnalytics = true): void {
-    const report = isSendAnalytics && this.analytics.hasApps();
-    const log = (event: string, key: string): void => {
-      if (report) this.analytics.logEvent(event, { [key]: value.name });
-    };
-    if (value instanceof DarkModeState) {
-      this.darkModeStateStream.add(value);
-      this.darkModeState = value;
-      log('setting_dark_mode_changed', 'dark_mode_state');
-    } else if (value instanceof CaseState) {
-      this.caseStateStream.add(value);
-      this.caseState = value;
-      log('setting_case_changed', 'case_state');
-    } else if (value instanceof TileListStyle) {
-      this.tileListStyleStream.add(value);
-      this.tileListStyle = value;
-      log('setting_tile_list_style_changed', 'tile_list_style');
-    } else if (value instanceof TileShape) {
-      this.tileShapeStream.add(value);
-      this.tileShape = value;
-      log('setting_tile_shape_changed', 'tile_shape');
-    }
+  get darkModeState(): DarkModeState {
+    return this.states.darkModeState.value;
+  }
+  get caseState(): CaseState {
+    return this.states.caseState.value;
+  }
+  get tileListStyle(): TileListStyle {
+    return this.states.tileListStyle.value;
+  }
+  get tileShape(): TileShape {
+    return this.states.tileShape.value;
+  }
+  get darkModeStateStream(): BroadcastStream<DarkModeState> {
+    return this.states.darkModeState.stream;
+  }
+  get caseStateStream(): BroadcastStream<CaseState> {
+    return this.states.caseState.stream;
+  }
+  get tileListStyleStream(): BroadcastStream<TileListStyle> {
+    return this.states.tileListStyle.stream;
+  }
+  get tileShapeStream(): BroadcastStream<TileShape> {
+    return this.states.tileShape.stream;
+  }
+
+  /** A choice made by the user: applied, announced, reported, then stored. */
+  static changeSettings(scope: ServiceScope, value: SettingValue): void {
+    const changed = SettingsProvider.of(scope).changeSetting(value, true);
+    // A value of no setting changes, reports and stores nothing.
+    if (changed !== undefined) SharedPrefsProvider.saveSetting(scope, changed.type, value.index);
   }
 
   /** Applies the stored values as they arrive; never writes back and never reports. */
   loadSettings(scope: ServiceScope): void {
-    this._loadSetting(scope, DarkModeState, DarkModeState.values);
-    this._loadSetting(scope, CaseState, CaseState.values);
-    this._loadSetting(scope, TileListStyle, TileListStyle.values);
-    this._loadSetting(scope, TileShape, TileShape.values);
+    for (const state of Object.values(this.states)) this.loadSetting(scope, state);
   }
 
-  _loadSetting(scope: ServiceScope, settingType: SettingType, values: readonly SettingValue[]): void {
-    SharedPrefsProvider.getSetting(scope, settingType).then(
+  /** Announces and takes `value` for the setting it belongs to; returns that setting, if any. */
+  private changeSetting(
+    value: SettingValue,
+    isSendAnalytics: boolean,
+  ): SettingDefinition<Setting> | undefined {
+    for (const state of Object.values(this.states)) {
+      if (!state.take(value)) continue;
+      const { event, key } = state.definition;
+      if (isSendAnalytics && this.analytics.hasApps()) this.analytics.logEvent(event, { [key]: value.name });
+      return state.definition;
+    }
+    return undefined;
+  }
+
+  private loadSetting(scope: ServiceScope, state: SettingStates[SettingName]): void {
+    SharedPrefsProvider.getSetting(scope, state.definition.type).then(
       (stored) => {
-        if (stored === undefined) return;
-        for (const value of values) {
-          if (value.index === stored) this._changeSetting(value, false);
-        }
+        const value = state.valueAt(stored);
+        if (value !== undefined) this.changeSetting(value, false);
       },
       // An unavailable store leaves the setting as it is.
       () => {},
     );
   }
 
-  _getDefaultDarkModeState(): DarkModeState {
+  private getDefaultDarkModeState(): DarkModeState {
     return this.platformBrightness() === 'dark' ? DarkModeState.enabled : DarkModeState.disabled;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CaseState, DarkModeState, type SettingType, TileListStyle, TileShape } from '../../models/settings';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
-import { settingsTestScope, settle } from '../../test-support/settings-test-scope';
+import { settingsTestScope } from '../../test-support/settings-test-scope';
+import { settle } from '../../test-support/settle';
 import { ServiceScope } from '../../toolkit/service-scope';
 import { SharedPrefsProvider } from './shared-prefs-provider';
 

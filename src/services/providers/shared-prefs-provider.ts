@@ -1,16 +1,14 @@
-import { CaseState, DarkModeState, type SettingType, TileListStyle, TileShape } from '../../models/settings';
+import type { SettingType } from '../../models/settings';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import { settingTable } from './setting-definitions';
 
 /** Keeps the display settings across runs, one int per setting, and shares the store's handle. */
 export class SharedPrefsProvider {
   /** The only keys settings are stored under; the same texts as the analytics parameter keys. */
-  static readonly settingKeys: ReadonlyMap<SettingType, string> = new Map<SettingType, string>([
-    [DarkModeState, 'dark_mode_state'],
-    [CaseState, 'case_state'],
-    [TileListStyle, 'tile_list_style'],
-    [TileShape, 'tile_shape'],
-  ]);
+  static readonly settingKeys: ReadonlyMap<SettingType, string> = new Map(
+    Object.values(settingTable).map((definition) => [definition.type, definition.key]),
+  );
 
   private handleRequest: Promise<PreferencesHandle> | undefined;
 
@@ -32,23 +30,23 @@ export class SharedPrefsProvider {
   /** Stores `value` for `settingType`; not waited for, and a failed store is dropped. */
   static saveSetting(scope: ServiceScope, settingType: SettingType, value: number): void {
     SharedPrefsProvider.of(scope)
-      ._save(settingType, value)
+      .save(settingType, value)
       .catch(() => {});
   }
 
   /** The stored int for `settingType`, or `undefined`; rejects when the store is unavailable. */
   static getSetting(scope: ServiceScope, settingType: SettingType): Promise<number | undefined> {
-    return SharedPrefsProvider.of(scope)._get(settingType);
+    return SharedPrefsProvider.of(scope).get(settingType);
   }
 
-  async _save(settingType: SettingType, value: number): Promise<void> {
+  private async save(settingType: SettingType, value: number): Promise<void> {
     const key = SharedPrefsProvider.settingKeys.get(settingType);
     if (key === undefined) return;
     const handle = await this.instance;
     handle.setInt(key, value);
   }
 
-  async _get(settingType: SettingType): Promise<number | undefined> {
+  private async get(settingType: SettingType): Promise<number | undefined> {
     const key = SharedPrefsProvider.settingKeys.get(settingType);
     if (key === undefined) return undefined;
     const handle = await this.instance;

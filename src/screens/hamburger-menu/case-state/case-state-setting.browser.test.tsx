@@ -5,7 +5,8 @@ import { SettingsProvider } from '../../../services/providers/settings-provider'
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../../../services/providers/theme-provider';
 import { clickNow, computedColor } from '../../../test-support/dom';
-import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { renderWithServices } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { BroadcastStream } from '../../../toolkit/broadcast-stream';
 import { useStream } from '../../../toolkit/hooks';
 import { DarkModeSetting } from '../dark-mode/dark-mode-setting';

@@ -3,7 +3,8 @@ import { DarkModeState } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { clickNow } from '../../../test-support/dom';
-import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { renderWithServices } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { DarkModeSetting } from './dark-mode-setting';
 
 describe('DarkModeSetting', () => {
@@ -21,7 +22,7 @@ describe('DarkModeSetting', () => {
   it('applies and stores one change per flip, and turns only when the change is announced', async () => {
     const { screen, scope, settings } = await renderWithServices(<DarkModeSetting />);
     const announced: DarkModeState[] = [];
-    settings.darkModeStateStream.listen((state) => announced.push(state));
+    settings.darkModeStateStream.subscribe((state) => announced.push(state));
     const control = screen.getByRole('switch', { name: 'Enable Dark Mode' }).element();
 
     clickNow(control);

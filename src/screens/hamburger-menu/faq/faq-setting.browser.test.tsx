@@ -6,12 +6,8 @@ import type { Brightness } from '../../../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { FakeTicker } from '../../../test-support/fake-ticker';
-import {
-  nextFrame,
-  paintedPixels,
-  renderWithServices,
-  rgbaOf,
-} from '../../../test-support/render-with-services';
+import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { faqBodyClipPath } from './faq-body-clipper';
 import { FaqSetting } from './faq-setting';
 

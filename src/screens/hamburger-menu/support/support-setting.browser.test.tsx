@@ -8,7 +8,8 @@ import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
-import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { renderWithServices } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { SupportSetting } from './support-setting';
 
 const callUri = 'tel:+1-555-555-0100';

@@ -7,12 +7,8 @@ import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../mod
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { clickNow, computedColor } from '../../../test-support/dom';
-import {
-  nextFrame,
-  paintedPixels,
-  renderWithServices,
-  rgbaOf,
-} from '../../../test-support/render-with-services';
+import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { BroadcastStream } from '../../../toolkit/broadcast-stream';
 import { useStream } from '../../../toolkit/hooks';
 import { fillPoint, renderOpenCard } from './option-card-test-support';
@@ -26,7 +22,7 @@ async function renderSetting(brightness: Brightness = 'light', width?: number) {
     ...(width !== undefined && { width }),
   });
   const announced: TileListStyle[] = [];
-  card.settings.tileListStyleStream.listen((style) => announced.push(style));
+  card.settings.tileListStyleStream.subscribe((style) => announced.push(style));
   return { ...card, announced };
 }
 

@@ -7,12 +7,8 @@ import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../mod
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { clickNow, computedColor } from '../../../test-support/dom';
-import {
-  nextFrame,
-  paintedPixels,
-  renderWithServices,
-  rgbaOf,
-} from '../../../test-support/render-with-services';
+import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { BroadcastStream } from '../../../toolkit/broadcast-stream';
 import { useStream } from '../../../toolkit/hooks';
 import { fillPoint, renderOpenCard } from '../tile-list-style/option-card-test-support';
@@ -28,7 +24,7 @@ async function renderSetting(brightness: Brightness = 'light', width?: number) {
     ...(width !== undefined && { width }),
   });
   const announced: TileShape[] = [];
-  card.settings.tileShapeStream.listen((shape) => announced.push(shape));
+  card.settings.tileShapeStream.subscribe((shape) => announced.push(shape));
   /** Each preview's tiles as width and corner radius. */
   const shapes = () =>
     [0, 1].map((index) =>

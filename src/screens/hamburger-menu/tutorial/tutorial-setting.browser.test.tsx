@@ -7,7 +7,8 @@ import { SettingsProvider } from '../../../services/providers/settings-provider'
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { tutorialShownKey } from '../../../services/providers/tutorial-provider';
 import { computedColor } from '../../../test-support/dom';
-import { nextFrame, renderWithServices } from '../../../test-support/render-with-services';
+import { renderWithServices } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
 import { TutorialSetting } from './tutorial-setting';
 
 describe('TutorialSetting', () => {
@@ -23,7 +24,7 @@ describe('TutorialSetting', () => {
     });
     const menu = HamburgerMenuProvider.of(scope);
     const toggles: boolean[] = [];
-    menu.toggleEvents.listen(() => toggles.push(menu.isOpen));
+    menu.toggleEvents.subscribe(() => toggles.push(menu.isOpen));
     for (let time = 0; time < 2; time++) {
       HamburgerMenuProvider.toggleHamburgerMenu(scope);
       await screen.getByRole('button', { name: 'Show' }).click();

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { themeVariables } from '../common/theme-variables';
+import { useTheme } from '../services/providers/hooks';
+
+/**
+ * Writes the current theme's colours as custom properties (`--tile-list-background`, ...) on one
+ * element, so everything inside colours itself from CSS and follows dark mode and tile style
+ * without drawing again.
+ */
+export function ThemeRoot({ className, children }: { className: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <div className={`theme-root ${className}`} style={themeVariables(theme)}>
+      {children}
+    </div>
+  );
+}
