@@ -27,23 +27,39 @@ const model = (fields: Partial<TileModel> = {}): TileModel => ({
 
 const white = 0xffffffff;
 
-describe('TileEntityGenerator._stringToColor', () => {
-  const themes = Object.entries(CommonThemes);
+describe('TileEntityGenerator colour names', () => {
+  // Every theme the settings can select, reached through the settings themselves.
+  const themes = [
+    ['lightDefault', 'light', TileListStyle.byDefault],
+    ['lightSubtle', 'light', TileListStyle.subtle],
+    ['darkDefault', 'dark', TileListStyle.byDefault],
+    ['darkNeonGlow', 'dark', TileListStyle.neonGlow],
+    ['darkSubtle', 'dark', TileListStyle.subtle],
+  ] as const;
+  const colorOf = (brightness: Brightness, style: TileListStyle, name: string) => {
+    const scope = themedScope(brightness);
+    SettingsProvider.changeSettings(scope, style);
+    const [entity] = TileEntityGenerator.generateTilesFromModelList(scope, [model({ color: name })]);
+    return entity?.color;
+  };
 
-  it.each(themes)('takes the four theme colours from %s', (_name, theme) => {
-    expect(TileEntityGenerator._stringToColor(theme, 'red')).toBe(theme.red);
-    expect(TileEntityGenerator._stringToColor(theme, 'blue')).toBe(theme.blue);
-    expect(TileEntityGenerator._stringToColor(theme, 'purple')).toBe(theme.purple);
-    expect(TileEntityGenerator._stringToColor(theme, 'green')).toBe(theme.green);
-  });
-
-  it.each(themes)('gives fixed yellow and orange, and white for any other name, in %s', (_name, theme) => {
-    expect(TileEntityGenerator._stringToColor(theme, 'yellow')).toBe(0xfffcd836);
-    expect(TileEntityGenerator._stringToColor(theme, 'orange')).toBe(0xfff9a01d);
-    for (const name of ['Red', 'RED', '', ' red', 'red ', 'white', 'grey', 'Yellow', 'toString']) {
-      expect(TileEntityGenerator._stringToColor(theme, name), name).toBe(white);
+  it.each(themes)('takes the four theme colours from %s', (themeName, brightness, style) => {
+    const theme = CommonThemes[themeName];
+    for (const name of ['red', 'blue', 'purple', 'green'] as const) {
+      expect(colorOf(brightness, style, name), name).toBe(theme[name]);
     }
   });
+
+  it.each(themes)(
+    'gives fixed yellow and orange, and white for any other name, in %s',
+    (_theme, brightness, style) => {
+      expect(colorOf(brightness, style, 'yellow')).toBe(0xfffcd836);
+      expect(colorOf(brightness, style, 'orange')).toBe(0xfff9a01d);
+      for (const name of ['Red', 'RED', '', ' red', 'red ', 'white', 'grey', 'Yellow', 'toString']) {
+        expect(colorOf(brightness, style, name), name).toBe(white);
+      }
+    },
+  );
 });
 
 describe('TileEntityGenerator.generateTilesFromModelList', () => {

@@ -31,33 +31,30 @@ export class TileEntityGenerator {
     return models.map((model) => ({
       label: model.label,
       groupName: model.groupName,
-      color: TileEntityGenerator._stringToColor(theme, model.color),
-      additionalColor:
-        model.additionalColor === null
-          ? null
-          : TileEntityGenerator._stringToColor(theme, model.additionalColor),
+      color: stringToColor(theme, model.color),
+      additionalColor: model.additionalColor === null ? null : stringToColor(theme, model.additionalColor),
       proportion: proportionOf(model.proportion),
       soundFileName: model.soundFileName,
     }));
   }
+}
 
-  /** The colour a catalogue name stands for; names are exact, case included, and unknown ones are white. */
-  static _stringToColor(theme: PhonogramTheme, name: string): Color {
-    switch (name) {
-      case 'red':
-        return theme.red;
-      case 'blue':
-        return theme.blue;
-      case 'purple':
-        return theme.purple;
-      case 'green':
-        return theme.green;
-      case 'yellow':
-        return yellow;
-      case 'orange':
-        return orange;
-      default:
-        return white;
-    }
+/** The colour a catalogue name stands for; names are exact, case included, and unknown ones are white. */
+function stringToColor(theme: PhonogramTheme, name: string): Color {
+  switch (name) {
+    case 'red':
+      return theme.red;
+    case 'blue':
+      return theme.blue;
+    case 'purple':
+      return theme.purple;
+    case 'green':
+      return theme.green;
+    case 'yellow':
+      return yellow;
+    case 'orange':
+      return orange;
+    default:
+      return white;
   }
 }

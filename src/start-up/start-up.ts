@@ -13,7 +13,7 @@ import { desktopWindowOptions, prepareWindow } from './window-preparation';
  * Initialises the default analytics app with the platform's options. Throws on a platform
  * without options; a platform whose options are all empty gets no app.
  */
-export async function _initializeFirebase(
+async function initializeFirebase(
   services: PlatformServices,
   settings?: FirebaseBuildSettings,
 ): Promise<void> {
@@ -55,7 +55,7 @@ export async function main(
   startUserInterface: (scope: ServiceScope) => void,
   firebaseSettings?: FirebaseBuildSettings,
 ): Promise<void> {
-  await _initializeFirebase(services, firebaseSettings);
+  await initializeFirebase(services, firebaseSettings);
   const windowManager = services.windowManager;
   if (services.platform === 'macos' && windowManager !== undefined) {
     await windowManager.ensureInitialized();

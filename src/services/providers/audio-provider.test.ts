@@ -46,26 +46,20 @@ function audioTestScope(options: { throwingPlayer?: boolean; throwingAssets?: bo
 const read = (file: string) => `read assets/sounds/${file}`;
 
 describe('AudioProvider lifecycle', () => {
-  it('makes nothing before the first tap, then one player and one cache for good', async () => {
+  it('makes nothing before the first tap, then one player for good, preparing each sound once', async () => {
     const { audio, provider, scope, tap } = audioTestScope();
     expect(AudioProvider.of(scope)).toBe(provider);
-    expect(provider._player).toBeUndefined();
-    expect(provider._cache).toBeUndefined();
     expect(audio.playersCreated).toBe(0);
+    expect(audio.log).toEqual([]);
 
     tap('a.mp3');
-    const player = provider._player;
-    const cache = provider._cache;
-    expect(player).toBeDefined();
-    expect(cache).toBeDefined();
-
+    expect(audio.playersCreated).toBe(1);
     await settle();
     tap('b.mp3');
     tap('a.mp3');
     await settle();
-    expect(provider._player).toBe(player);
-    expect(provider._cache).toBe(cache);
     expect(audio.playersCreated).toBe(1);
+    expect(audio.log.filter((entry) => entry.startsWith('prepare'))).toEqual(['prepare a', 'prepare b']);
   });
 });
 

@@ -29,9 +29,9 @@ export class SoundCache {
 /** Plays the tiles' sounds, one at a time, through the app's single player. */
 export class AudioProvider {
   /** Made by the first stop, then kept. */
-  _player: AudioPlayer | undefined;
-  /** Made by the first play, bound to `_player`. */
-  _cache: SoundCache | undefined;
+  private player: AudioPlayer | undefined;
+  /** Made by the first play, bound to the player. */
+  private cache: SoundCache | undefined;
   private taps = 0;
 
   constructor(
@@ -46,37 +46,37 @@ export class AudioProvider {
   /** A tap on a tile: stops what is playing, then plays `path`. Waits for neither. */
   static stopAndPlayAudio(scope: ServiceScope, path: string): void {
     const provider = AudioProvider.of(scope);
-    provider._stop();
-    provider._play(path);
+    provider.stop();
+    provider.play(path);
   }
 
-  _stop(): void {
+  private stop(): void {
     try {
-      this.player().stop();
+      this.ensurePlayer().stop();
     } catch {
       // A failed stop is not shown; the tile stays usable.
     }
   }
 
-  _play(path: string): void {
+  private play(path: string): void {
     const tap = ++this.taps;
     // The executor runs at once, so the preparation starts within the tap.
-    new Promise<PreparedSound>((resolve) => resolve(this.cache().load(path)))
+    new Promise<PreparedSound>((resolve) => resolve(this.ensureCache().load(path)))
       .then((sound) => {
         // A slow first preparation must not cut off the sound of a later tap.
-        if (tap === this.taps) this.player().play(sound);
+        if (tap === this.taps) this.ensurePlayer().play(sound);
       })
       // A missing or undecodable sound, or a failed play, shows nothing.
       .catch(() => {});
   }
 
-  private player(): AudioPlayer {
-    this._player ??= this.audio.createPlayer();
-    return this._player;
+  private ensurePlayer(): AudioPlayer {
+    this.player ??= this.audio.createPlayer();
+    return this.player;
   }
 
-  private cache(): SoundCache {
-    this._cache ??= new SoundCache(this.player(), this.assets);
-    return this._cache;
+  private ensureCache(): SoundCache {
+    this.cache ??= new SoundCache(this.ensurePlayer(), this.assets);
+    return this.cache;
   }
 }
