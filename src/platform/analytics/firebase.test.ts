@@ -2,12 +2,7 @@ import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../test-support/settle';
-import {
-  childSafeConsent,
-  FirebaseAnalyticsClient,
-  type FirebaseWebSdk,
-  toFirebaseOptions,
-} from './firebase';
+import { FirebaseAnalyticsClient, type FirebaseWebSdk, toFirebaseOptions } from './firebase';
 
 const options = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
 
