@@ -1,15 +1,26 @@
 /**
  * Scales text elements down uniformly so each fits its box, never up. One observer serves every
  * element; it runs after layout and before paint, and a transform does not change the layout size
- * it measures, so fitting never loops.
+ * it measures, so fitting never loops. Sizes are measured with their fractions: a rounded width
+ * could let a label overshoot its margin by up to half a pixel.
  */
-const limits = new WeakMap<Element, { readonly width: number; readonly height: number }>();
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
-function scaleToFit(element: HTMLElement, limit: { readonly width: number; readonly height: number }): void {
-  const width = element.offsetWidth;
-  const height = element.offsetHeight;
+const limits = new WeakMap<Element, Size>();
+
+function scaleToFit(element: HTMLElement, size: Size, limit: Size): void {
+  const { width, height } = size;
   const scale = Math.min(1, width > 0 ? limit.width / width : 1, height > 0 ? limit.height / height : 1);
   element.style.transform = scale < 1 ? `scale(${scale})` : '';
+}
+
+/** The laid-out size, which the element's own transform does not change. */
+function layoutSize(element: HTMLElement): Size {
+  const style = getComputedStyle(element);
+  return { width: Number.parseFloat(style.width) || 0, height: Number.parseFloat(style.height) || 0 };
 }
 
 let observer: ResizeObserver | undefined;
@@ -18,7 +29,9 @@ function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const limit = limits.get(entry.target);
-      if (limit && entry.target instanceof HTMLElement) scaleToFit(entry.target, limit);
+      const box = entry.borderBoxSize[0];
+      if (limit === undefined || box === undefined || !(entry.target instanceof HTMLElement)) continue;
+      scaleToFit(entry.target, { width: box.inlineSize, height: box.blockSize }, limit);
     }
   });
   return observer;
@@ -28,7 +41,7 @@ function sharedObserver(): ResizeObserver {
 export function keepTextFitted(element: HTMLElement, width: number, height: number): () => void {
   const limit = { width, height };
   limits.set(element, limit);
-  scaleToFit(element, limit);
+  scaleToFit(element, layoutSize(element), limit);
   sharedObserver().observe(element);
   return () => {
     limits.delete(element);
