@@ -1,29 +1,43 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { buildHasAnalyticsOptions, metaContentSecurityPolicy } from './tools/content-policy.ts';
+import {
+  buildHasAnalyticsOptions,
+  contentSecurityPolicy,
+  headerPolicyFileName,
+  metaContentSecurityPolicy,
+} from './tools/content-policy.ts';
 
 const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
 
 /**
  * Writes the content policy into the built page, right after the charset so it covers every tag
- * that follows. Build only: the dev server injects inline scripts and styles for hot reloading.
+ * that follows, and the header form beside it for the desktop shell, so the shell sends what the
+ * page was built with. Build only: the dev server injects inline scripts and styles for hot reloading.
  */
 function contentPolicy(): Plugin {
-  let policy = '';
+  let buildHasAnalytics = false;
   return {
     name: 'ketterby:content-policy',
     apply: 'build',
     configResolved(config) {
-      policy = metaContentSecurityPolicy(buildHasAnalyticsOptions(config.env));
+      buildHasAnalytics = buildHasAnalyticsOptions(config.env);
     },
     transformIndexHtml(html) {
       if (!charsetTag.test(html))
         throw new Error('index.html needs a <meta charset> for the content policy.');
+      const policy = metaContentSecurityPolicy(buildHasAnalytics);
       return html.replace(
         charsetTag,
         (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: headerPolicyFileName,
+        source: contentSecurityPolicy(buildHasAnalytics),
+      });
     },
   };
 }

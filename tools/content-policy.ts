@@ -1,6 +1,6 @@
 /**
  * The app's Content Security Policy, one text for every way the page is delivered: the web build
- * writes it into index.html, the desktop shell sends it as a header.
+ * writes it into index.html, and beside it the header the desktop shell sends.
  */
 
 type Directive = readonly [name: string, sources: readonly string[]];
@@ -47,6 +47,9 @@ const headerOnly: ReadonlySet<string> = new Set(['frame-ancestors']);
 function serialize(list: readonly Directive[]): string {
   return list.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
+
+/** Where in the web build the header policy is written, for the desktop shell to send. */
+export const headerPolicyFileName = 'content-policy.txt';
 
 /** The policy as a response header carries it. */
 export function contentSecurityPolicy(buildHasAnalytics: boolean): string {

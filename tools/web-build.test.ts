@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { metaContentSecurityPolicy } from './content-policy';
+import { readContentPolicy } from '../desktop/src/content-policy';
+import { contentSecurityPolicy, headerPolicyFileName, metaContentSecurityPolicy } from './content-policy';
 
 // Builds the web app as `vite build` does, once with analytics options and once without, into
-// scratch folders, and checks what ships: the page's policy, the manifest and the offline copy.
+// scratch folders, and checks what ships: the page's policy and the shell's, the manifest and the
+// offline copy.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'ketterby-build-'));
@@ -48,11 +50,13 @@ afterAll(() => {
 
 const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
 
+const builds = [
+  ['without analytics options', () => plain, false],
+  ['with analytics options', () => withAnalytics, true],
+] as const;
+
 describe('the built page', () => {
-  it.each([
-    ['without analytics options', () => plain, false],
-    ['with analytics options', () => withAnalytics, true],
-  ])('%s carries the matching policy before anything it governs', (_, dir, analytics) => {
+  it.each(builds)('%s carries the matching policy before anything it governs', (_, dir, analytics) => {
     const html = read(dir(), 'index.html');
     const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
     expect(policies.map((match) => match[1])).toEqual([metaContentSecurityPolicy(analytics)]);
@@ -62,6 +66,14 @@ describe('the built page', () => {
       if (at !== -1) expect(policyAt).toBeLessThan(at);
     }
   });
+
+  it.each(builds)(
+    '%s has the header policy beside it, as the desktop shell reads it',
+    async (_, dir, analytics) => {
+      expect(read(dir(), headerPolicyFileName)).toBe(contentSecurityPolicy(analytics));
+      await expect(readContentPolicy(dir())).resolves.toBe(contentSecurityPolicy(analytics));
+    },
+  );
 
   it('needs nothing the policy forbids: no inline scripts or styles, no data: URLs', () => {
     const html = read(plain, 'index.html');

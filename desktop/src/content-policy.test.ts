@@ -1,68 +1,54 @@
-import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, metaContentSecurityPolicy } from '../../tools/content-policy';
-import { headerContentPolicyOf, pageContentPolicyOf } from './content-policy';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, headerPolicyFileName } from '../../tools/content-policy';
+import { contentPolicyFileName, readContentPolicy } from './content-policy';
 
-const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+let webBuild: string;
 
-describe('pageContentPolicyOf', () => {
-  it.each<[string, string]>([
-    [
-      'the built page',
-      `<head><meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`,
-    ],
-    ['attributes in either order', `<meta content="${policy}" http-equiv="content-security-policy">`],
-    ['upper-case names', `<META HTTP-EQUIV='CONTENT-SECURITY-POLICY' CONTENT="${policy}">`],
-    [
-      'character references',
-      '<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#x27;; script-src &apos;self&apos;; object-src &#39;none&#39;">',
-    ],
-    [
-      'a policy written over several lines',
-      `<meta http-equiv="Content-Security-Policy" content="\n  default-src 'self';\n  script-src 'self';\n\tobject-src 'none'\n">`,
-    ],
-    [
-      'a commented-out policy before the real one',
-      `<!-- <meta http-equiv="Content-Security-Policy" content="default-src *"> --><meta http-equiv="Content-Security-Policy" content="${policy}">`,
-    ],
-  ])('reads %s', (_case, html) => {
-    expect(pageContentPolicyOf(html)).toBe(policy);
-  });
-
-  it.each<[string, string]>([
-    ['a page without one', '<head><meta charset="UTF-8" /><title></title></head>'],
-    ['a report-only policy', `<meta http-equiv="Content-Security-Policy-Report-Only" content="${policy}">`],
-    ['an empty policy', '<meta http-equiv="Content-Security-Policy" content="  ">'],
-    [
-      'a policy that is only in a comment',
-      `<!-- <meta http-equiv="Content-Security-Policy" content="${policy}"> -->`,
-    ],
-  ])('finds none in %s', (_case, html) => {
-    expect(pageContentPolicyOf(html)).toBeUndefined();
-  });
+beforeEach(async () => {
+  webBuild = await mkdtemp(path.join(tmpdir(), 'ketterby-policy-'));
 });
 
-const page = (content: string) => `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+afterEach(async () => {
+  await rm(webBuild, { recursive: true, force: true });
+});
 
-describe('headerContentPolicyOf', () => {
-  it.each<[string, string, string]>([
-    ['adds what a page cannot set', policy, `${policy}; frame-ancestors 'none'`],
-    ['drops empty directives', `${policy};`, `${policy}; frame-ancestors 'none'`],
-    [
-      'keeps a framing rule the page already has',
-      "default-src 'self'; frame-ancestors 'self'",
-      "default-src 'self'; frame-ancestors 'self'",
-    ],
-  ])('%s', (_case, pagePolicy, header) => {
-    expect(headerContentPolicyOf(page(pagePolicy))).toBe(header);
+/** A web build holding only the policy file, with `text` in it. */
+const writePolicy = (text: string) => writeFile(path.join(webBuild, contentPolicyFileName), text);
+
+describe('readContentPolicy', () => {
+  it('looks for the file the web build writes', () => {
+    expect(contentPolicyFileName).toBe(headerPolicyFileName);
   });
 
-  it('sends nothing for a page without a policy, so the shell refuses to serve it', () => {
-    expect(headerContentPolicyOf('<meta charset="UTF-8" />')).toBeUndefined();
+  it.each([false, true])('sends the web build’s own header policy, analytics %s', async (analytics) => {
+    await writePolicy(contentSecurityPolicy(analytics));
+    await expect(readContentPolicy(webBuild)).resolves.toBe(contentSecurityPolicy(analytics));
   });
 
-  it.each([false, true])('sends the web build’s own header policy, analytics %s', (buildHasAnalytics) => {
-    expect(headerContentPolicyOf(page(metaContentSecurityPolicy(buildHasAnalytics)))).toBe(
-      contentSecurityPolicy(buildHasAnalytics),
+  it('drops the line break an editor leaves at the end', async () => {
+    await writePolicy("default-src 'self'; frame-ancestors 'none'\n");
+    await expect(readContentPolicy(webBuild)).resolves.toBe("default-src 'self'; frame-ancestors 'none'");
+  });
+
+  it('refuses to start without a web build', async () => {
+    await expect(readContentPolicy(path.join(webBuild, 'dist'))).rejects.toThrow(
+      `No web build in ${path.join(webBuild, 'dist')}: run "npm run build" in the project first.`,
+    );
+  });
+
+  it.each<[string, string]>([
+    ['an empty file', ''],
+    ['only white space', ' \n\t\n'],
+    ['a policy over several lines', "default-src 'self';\nobject-src 'none'"],
+    ['a control character', "default-src 'self';\0 object-src 'none'"],
+    ['a character no header can carry', "default-src 'self' https://bücher.example"],
+  ])('refuses to serve the app under %s', async (_case, text) => {
+    await writePolicy(text);
+    await expect(readContentPolicy(webBuild)).rejects.toThrow(
+      `The web build in ${webBuild} has no content policy.`,
     );
   });
 });

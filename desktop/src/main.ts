@@ -1,10 +1,9 @@
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { app, BrowserWindow, dialog, ipcMain, protocol, screen, session, shell } from 'electron';
 import { appEntryAddress, appScheme } from './app-origin';
 import { appSchemePrivileges, createAppProtocolHandler } from './app-protocol';
 import { registerBridgeHandlers } from './bridge-handlers';
-import { headerContentPolicyOf } from './content-policy';
+import { readContentPolicy } from './content-policy';
 import { guardWebContents, refuseAllPermissions } from './web-contents-guard';
 import { appWindowOptions } from './window-options';
 import { readyToShowOf } from './window-requests';
@@ -17,11 +16,7 @@ protocol.registerSchemesAsPrivileged([appSchemePrivileges]);
 app.enableSandbox();
 
 async function start(): Promise<BrowserWindow> {
-  const page = await readFile(path.join(webBuild, 'index.html'), 'utf8').catch(() => {
-    throw new Error(`No web build in ${webBuild}: run "npm run build" in the project first.`);
-  });
-  const contentPolicy = headerContentPolicyOf(page);
-  if (contentPolicy === undefined) throw new Error(`The web build in ${webBuild} has no content policy.`);
+  const contentPolicy = await readContentPolicy(webBuild);
   refuseAllPermissions(session.defaultSession);
   protocol.handle(appScheme, createAppProtocolHandler(webBuild, contentPolicy));
 
