@@ -1,14 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as firstRun, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import {
-  expectMenuSettled,
-  faqQuestions,
-  menuOf,
-  openMenu,
-  openMenuWithEverythingExpanded,
-  tutorialOf,
-} from './screen-states';
+import type { Page } from '@playwright/test';
+import { faqQuestions } from './app-page';
+import { expect, firstRun, test } from './fixtures';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -72,53 +65,50 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('the home screen has no violations', async ({ page }) => {
+    test('the home screen has no violations', async ({ page, app }) => {
       await page.goto('./');
-      await expect(
-        page.getByRole('region', { name: 'Phonogram board' }).getByRole('button').first(),
-      ).toBeVisible();
+      await expect(app.board.getByRole('button').first()).toBeVisible();
       expect(await violations(page)).toEqual([]);
     });
 
-    test('the open menu with every entry expanded has no violations', async ({ page }) => {
+    test('the open menu with every entry expanded has no violations', async ({ page, app }) => {
       await page.goto('./');
-      await openMenuWithEverythingExpanded(page);
+      await app.openMenuWithEverythingExpanded();
       expect(await violations(page)).toEqual([]);
     });
 
-    test('each FAQ card, open, has no violations', async ({ page }) => {
+    test('each FAQ card, open, has no violations', async ({ page, app }) => {
       await page.goto('./');
-      const menu = await openMenu(page);
-      await menu.getByRole('button', { name: 'FAQs', exact: true }).click();
+      await app.openMenu();
+      await app.menuEntry('FAQs').click();
       for (const question of faqQuestions) {
-        const card = menu.getByRole('button', { name: question });
+        const card = app.menu.getByRole('button', { name: question });
         await card.click();
         await expect(card).toHaveAttribute('aria-expanded', 'true');
-        await expectMenuSettled(page);
+        await app.expectMenuSettled();
         expect(await violations(page), question).toEqual([]);
         await card.click();
         await expect(card).toHaveAttribute('aria-expanded', 'false');
       }
-      await expect(menuOf(page)).toBeVisible();
+      await expect(app.menu).toBeVisible();
     });
   });
 
   firstRun.describe(`the tutorial in the ${colorScheme} theme`, () => {
     firstRun.use({ colorScheme });
 
-    firstRun('both pages have no violations', async ({ page }) => {
+    firstRun('both pages have no violations', async ({ page, app }) => {
       await page.goto('./');
-      const tutorial = tutorialOf(page);
       for (const [pageName, next] of [
         ['Page 1', 'Next'],
         ['Page 2', 'Finish'],
       ] as const) {
-        await expect(tutorial.getByRole('radio', { name: pageName })).toBeChecked();
-        await expect(tutorial.getByRole('button', { name: next })).toBeVisible();
+        await expect(app.tutorialPage(pageName)).toBeChecked();
+        await expect(app.tutorialButton(next)).toBeVisible();
         expect(await violations(page), pageName).toEqual([]);
-        await tutorial.getByRole('button', { name: next }).click();
+        await app.tutorialButton(next).click();
       }
-      await expect(tutorial).toBeHidden();
+      await expect(app.tutorial).toBeHidden();
     });
   });
 }

@@ -1,10 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { catalogue } from './app-page';
 import { expect, test } from './fixtures';
-
-interface Catalogue {
-  groups: Array<{ groupName: string; tiles: Array<{ label: string; soundFileName: string }> }>;
-}
-const catalogue = JSON.parse(readFileSync('public/assets/tiles.json', 'utf8')) as Catalogue;
 
 test.beforeEach(async ({ page }) => {
   // Count the sounds that actually start, as the speaker would hear them.
@@ -19,25 +14,24 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('the board shows every group and tile, and three taps start three sounds', async ({ page }) => {
+test('the board shows every group and tile, and three taps start three sounds', async ({ page, app }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto('./');
-  const board = page.getByRole('region', { name: 'Phonogram board' });
-  await expect(board).toBeVisible();
+  await expect(app.board).toBeVisible();
 
-  const titles = await board.getByRole('heading').allTextContents();
+  const titles = await app.board.getByRole('heading').allTextContents();
   expect(titles).toEqual(catalogue.groups.map((group) => group.groupName));
   const tileCount = catalogue.groups.reduce((sum, group) => sum + group.tiles.length, 0);
-  await expect(board.getByRole('button')).toHaveCount(tileCount);
+  await expect(app.board.getByRole('button')).toHaveCount(tileCount);
 
   const taps = [catalogue.groups[0]?.tiles[0], catalogue.groups[0]?.tiles[2], catalogue.groups[1]?.tiles[0]];
   for (const [index, tile] of taps.entries()) {
     if (tile === undefined) throw new Error('The catalogue has too few tiles for this journey.');
-    await board.getByRole('button', { name: tile.label, exact: true }).first().click();
+    await app.tile(tile.label).click();
     await expect
       .poll(() =>
         page.evaluate(() => (window as unknown as { startedSounds: number[] }).startedSounds.length),

@@ -1,10 +1,11 @@
 import { metaContentSecurityPolicy } from '../tools/content-policy';
+import { expandableEntries } from './app-page';
 import { expect, test } from './fixtures';
 
 /** What the page records for the test. */
 type Probe = Window & { policyViolations: string[]; startedSounds: number; inlineScriptRan?: boolean };
 
-test('the whole app runs under its content policy without a single violation', async ({ page }) => {
+test('the whole app runs under its content policy without a single violation', async ({ page, app }) => {
   await page.addInitScript(() => {
     const probe = window as unknown as Probe;
     probe.policyViolations = [];
@@ -29,25 +30,20 @@ test('the whole app runs under its content policy without a single violation', a
   expect([metaContentSecurityPolicy(false), metaContentSecurityPolicy(true)]).toContain(policy);
 
   // Every kind of content the app shows: fonts, a sound, inline icons, pictures, every entry.
-  const board = page.getByRole('region', { name: 'Phonogram board' });
-  await board.getByRole('button', { name: 'a', exact: true }).click();
+  await app.tile('a').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as Probe).startedSounds)).toBe(1);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByRole('region', { name: 'Menu' });
-  await menu.getByRole('switch', { name: 'Enable Dark Mode' }).click();
-  await menu.getByRole('switch', { name: 'Change case' }).click();
-  for (const entry of ['Tile Style', 'Tile Shape', 'FAQs', 'Support']) {
-    await menu.getByRole('button', { name: entry, exact: true }).click();
-  }
-  await menu.getByRole('radio', { name: 'Style 2 - Circle' }).click();
-  await menu.getByRole('button', { expanded: false }).first().click();
-  await menu.getByRole('textbox', { name: 'Your message' }).fill('One line\nand another\nand a third');
-  await menu.getByRole('button', { name: 'Show' }).click();
-  const tutorial = page.getByRole('dialog', { name: 'Tutorial' });
-  await expect(tutorial.locator('img').first()).toBeVisible();
-  await tutorial.getByRole('button', { name: 'Next' }).click();
-  await tutorial.getByRole('button', { name: 'Finish' }).click();
-  await expect(tutorial).toBeHidden();
+  await app.openMenuButton.click();
+  await app.enableDarkModeSwitch.click();
+  await app.caseSwitch.click();
+  for (const entry of expandableEntries) await app.menuEntry(entry).click();
+  await app.option('Tile Shape', 'Style 2 - Circle').click();
+  await app.menu.getByRole('button', { expanded: false }).first().click();
+  await app.messageBox.fill('One line\nand another\nand a third');
+  await app.showTutorialButton.click();
+  await expect(app.tutorial.locator('img').first()).toBeVisible();
+  await app.tutorialButton('Next').click();
+  await app.tutorialButton('Finish').click();
+  await expect(app.tutorial).toBeHidden();
   const loadedFaces = () =>
     page.evaluate(() =>
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),

@@ -1,25 +1,17 @@
 import { expect, test } from './fixtures';
 
-test('a chosen tile style and shape change the board and survive a reload', async ({ page }) => {
+test('a chosen tile style and shape change the board and survive a reload', async ({ page, app }) => {
   await page.goto('./');
-  const board = page.getByRole('region', { name: 'Phonogram board' });
-  const tile = board.getByRole('button', { name: 'ck', exact: true });
+  const tile = app.tile('ck');
   await expect(tile).toBeVisible();
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByRole('region', { name: 'Menu' });
-  await menu.getByRole('button', { name: 'Tile Style', exact: true }).click();
-  await menu
-    .getByRole('radiogroup', { name: 'Tile Style' })
-    .getByRole('radio', { name: 'Style 3 - Subtle' })
-    .click();
-  await menu.getByRole('button', { name: 'Tile Shape', exact: true }).click();
-  await menu
-    .getByRole('radiogroup', { name: 'Tile Shape' })
-    .getByRole('radio', { name: 'Style 2 - Circle' })
-    .click();
-  await expect(menu.getByRole('radio', { name: 'Style 2 - Circle' })).toBeChecked();
-  await page.getByRole('button', { name: 'Close menu' }).click();
+  await app.openMenuButton.click();
+  await app.menuEntry('Tile Style').click();
+  await app.option('Tile Style', 'Style 3 - Subtle').click();
+  await app.menuEntry('Tile Shape').click();
+  await app.option('Tile Shape', 'Style 2 - Circle').click();
+  await expect(app.option('Tile Shape', 'Style 2 - Circle')).toBeChecked();
+  await app.closeMenuButton.click();
 
   const look = () =>
     tile.evaluate((element) => {
@@ -37,7 +29,7 @@ test('a chosen tile style and shape change the board and survive a reload', asyn
     shadow: 'rgba(239, 70, 59, 0.1) 0px 7px 7px 0px',
   };
   await expect.poll(look).toEqual(expected);
-  expect(await board.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+  expect(await app.board.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     'rgb(238, 241, 242)',
   );
 
@@ -46,7 +38,7 @@ test('a chosen tile style and shape change the board and survive a reload', asyn
   await expect.poll(look).toEqual(expected);
 });
 
-test('a support message reaches the mail app as typed', async ({ page }) => {
+test('a support message reaches the mail app as typed', async ({ page, app }) => {
   await page.addInitScript(() => {
     const handedOver: string[] = [];
     Object.assign(window, { handedOver });
@@ -55,15 +47,14 @@ test('a support message reaches the mail app as typed', async ({ page }) => {
     };
   });
   await page.goto('./');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByRole('region', { name: 'Menu' });
-  await menu.getByRole('button', { name: 'Support', exact: true }).click();
-  await menu.getByRole('textbox', { name: 'Your message' }).fill('Tom & Jerry: 100%25 sure');
-  await menu.getByRole('button', { name: 'Send' }).click();
+  await app.openMenuButton.click();
+  await app.menuEntry('Support').click();
+  await app.messageBox.fill('Tom & Jerry: 100%25 sure');
+  await app.menu.getByRole('button', { name: 'Send' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver))
     .toEqual([
       'mailto:support@example.com?subject=Question%20about%20Ketterby&body=Tom%20%EF%BC%86%20Jerry:%20100%2525%20sure',
     ]);
-  await expect(menu).toBeVisible();
+  await expect(app.menu).toBeVisible();
 });

@@ -1,12 +1,20 @@
 import { test as base } from '@playwright/test';
+import { AppPage } from './app-page';
 
 export { expect } from '@playwright/test';
+
+/** Journeys of a fresh installation: nothing in the store, so the tutorial comes up by itself. */
+export const firstRun = base.extend<{ app: AppPage }>({
+  app: async ({ page }, use) => {
+    await use(new AppPage(page));
+  },
+});
 
 /**
  * Journeys of a returning user: the store says the tutorial has been shown, so it does not come
  * up by itself over the screen under test.
  */
-export const test = base.extend({
+export const test = firstRun.extend({
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
       localStorage.setItem('ketterby.tutorial_shown', '{"bool":true}');

@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from './fixtures';
-import { menuOf, tutorialOf } from './screen-states';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** What the focused element looks like and where it sits, as the keyboard user would see it. */
 function focusState(page: Page) {
@@ -59,7 +58,7 @@ async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
 const soundStarts = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts);
 
-test('the whole app works from the keyboard, with the focus always visible', async ({ page }) => {
+test('the whole app works from the keyboard, with the focus always visible', async ({ page, app }) => {
   await page.addInitScript(() => {
     Object.assign(window, { soundStarts: 0 });
     const start = AudioBufferSourceNode.prototype.start;
@@ -69,11 +68,10 @@ test('the whole app works from the keyboard, with the focus always visible', asy
     };
   });
   await page.goto('./');
-  const board = page.getByRole('region', { name: 'Phonogram board' });
-  const tile = board.getByRole('button', { name: 'ck', exact: true });
+  const tile = app.tile('ck');
   await expect(tile).toBeVisible();
 
-  await tabTo(page, board.getByRole('button').first());
+  await tabTo(page, app.board.getByRole('button').first());
   await tabTo(page, tile);
   for (const [key, starts] of [
     ['Enter', 1],
@@ -83,58 +81,50 @@ test('the whole app works from the keyboard, with the focus always visible', asy
     await expect.poll(() => soundStarts(page), key).toBe(starts);
   }
 
-  const menuButton = page.getByRole('button', { name: 'Open menu' });
-  await tabTo(page, menuButton, 'Shift+Tab');
+  await tabTo(page, app.openMenuButton, 'Shift+Tab');
   await press(page, 'Enter');
-  await expect(page.getByRole('button', { name: 'Close menu' })).toBeFocused();
-  await expect(page.locator('.home-board')).toHaveAttribute('inert', '');
-  const menu = menuOf(page);
+  await expect(app.closeMenuButton).toBeFocused();
+  await expect(app.homeBoard).toHaveAttribute('inert', '');
 
-  const darkMode = menu.getByRole('switch', { name: 'Enable Dark Mode' });
-  await tabTo(page, darkMode);
+  await tabTo(page, app.enableDarkModeSwitch);
   await press(page, 'Space');
-  await expect(menu.getByRole('switch', { name: 'Disable Dark Mode' })).toBeFocused();
-  await expect(menu.getByRole('switch', { name: 'Disable Dark Mode' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(app.disableDarkModeSwitch).toBeFocused();
+  await expect(app.disableDarkModeSwitch).toHaveAttribute('aria-checked', 'true');
 
-  const tileStyle = menu.getByRole('button', { name: 'Tile Style', exact: true });
+  const tileStyle = app.menuEntry('Tile Style');
   await tabTo(page, tileStyle);
   await press(page, 'Enter');
   await expect(tileStyle).toHaveAttribute('aria-expanded', 'true');
-  const styles = menu.getByRole('radiogroup', { name: 'Tile Style' });
-  await tabTo(page, styles.getByRole('radio', { name: 'Style 1 - Default' }));
+  await tabTo(page, app.option('Tile Style', 'Style 1 - Default'));
   await press(page, 'ArrowDown');
-  await expect(styles.getByRole('radio', { name: 'Style 2 - Neon Glow' })).toBeChecked();
-  await expect(styles.getByRole('radio', { name: 'Style 2 - Neon Glow' })).toBeFocused();
+  await expect(app.option('Tile Style', 'Style 2 - Neon Glow')).toBeChecked();
+  await expect(app.option('Tile Style', 'Style 2 - Neon Glow')).toBeFocused();
 
-  const tutorial = tutorialOf(page);
   // Back up from the radios the first time; forward from the menu button the second.
   for (const [closer, towardsShow] of [
     ['Finish', 'Shift+Tab'],
     ['Close', 'Tab'],
   ] as const) {
-    await tabTo(page, menu.getByRole('button', { name: 'Show' }), towardsShow);
+    await tabTo(page, app.showTutorialButton, towardsShow);
     await press(page, 'Enter');
-    await expect(tutorial).toBeVisible();
-    await expect(menu).toBeHidden();
+    await expect(app.tutorial).toBeVisible();
+    await expect(app.menu).toBeHidden();
     if (closer === 'Finish') {
-      await tabTo(page, tutorial.getByRole('button', { name: 'Next' }));
+      await tabTo(page, app.tutorialButton('Next'));
       await press(page, 'Enter');
-      await expect(tutorial.getByRole('radio', { name: 'Page 2' })).toBeChecked();
-      await expect(tutorial.getByRole('button', { name: 'Finish' })).toBeFocused();
+      await expect(app.tutorialPage('Page 2')).toBeChecked();
+      await expect(app.tutorialButton('Finish')).toBeFocused();
     }
-    await tabTo(page, tutorial.getByRole('button', { name: closer }));
+    await tabTo(page, app.tutorialButton(closer));
     await press(page, 'Enter');
-    await expect(tutorial).toBeHidden();
+    await expect(app.tutorial).toBeHidden();
     await expectFocusVisible(page);
     if (closer === 'Finish') {
-      await tabTo(page, menuButton, 'Shift+Tab');
+      await tabTo(page, app.openMenuButton, 'Shift+Tab');
       await press(page, 'Enter');
-      await expect(page.locator('.home-board')).toHaveAttribute('inert', '');
+      await expect(app.homeBoard).toHaveAttribute('inert', '');
     }
   }
-  await expect(menuButton).toBeVisible();
+  await expect(app.openMenuButton).toBeVisible();
   expect(await soundStarts(page)).toBe(2);
 });

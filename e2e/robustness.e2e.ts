@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { type AppPage, type CatalogueTile, catalogue } from './app-page';
 import { expect, test } from './fixtures';
 
-interface Catalogue {
-  groups: Array<{ groupName: string; tiles: Array<{ label: string; soundFileName: string }> }>;
-}
-const catalogue = JSON.parse(readFileSync('public/assets/tiles.json', 'utf8')) as Catalogue;
 const tiles = catalogue.groups.flatMap((group) => group.tiles);
 
-function tileAt(index: number): { label: string; soundFileName: string } {
+function tileAt(index: number): CatalogueTile {
   const tile = tiles[index];
   if (tile === undefined) throw new Error('The catalogue has too few tiles for this journey.');
   return tile;
@@ -26,12 +22,8 @@ function collectProblems(page: Page): string[] {
   return problems;
 }
 
-const board = (page: Page) => page.getByRole('region', { name: 'Phonogram board' });
-const menu = (page: Page) => page.getByRole('region', { name: 'Menu' });
-const tileButton = (page: Page, label: string) =>
-  board(page).getByRole('button', { name: label, exact: true }).first();
-const backgroundOf = (page: Page) =>
-  board(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+const backgroundOf = (app: AppPage) =>
+  app.board.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 const lightBoard = 'rgb(246, 247, 248)';
 const darkBoard = 'rgb(53, 58, 80)';
@@ -53,29 +45,25 @@ test.describe('a broken catalogue', () => {
     ['an empty file', ''],
   ];
   for (const [name, body] of bodies) {
-    test(`leaves the board empty and the rest working: ${name}`, async ({ page }) => {
+    test(`leaves the board empty and the rest working: ${name}`, async ({ page, app }) => {
       const problems = collectProblems(page);
       await page.route('**/assets/tiles.json', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
       await Promise.all([page.waitForResponse('**/assets/tiles.json'), page.goto('./')]);
-      await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await menu(page).getByRole('switch', { name: 'Enable Dark Mode' }).click();
-      await expect(menu(page).getByRole('switch', { name: 'Disable Dark Mode' })).toHaveAttribute(
-        'aria-checked',
-        'true',
-      );
-      await menu(page).getByRole('button', { name: 'Show' }).click();
-      const tutorial = page.getByRole('dialog', { name: 'Tutorial' });
-      await expect(tutorial).toBeVisible();
-      await tutorial.getByRole('button', { name: 'Next' }).click();
-      await tutorial.getByRole('button', { name: 'Finish' }).click();
-      await expect(tutorial).toBeHidden();
+      await expect(app.openMenuButton).toBeVisible();
+      await app.openMenuButton.click();
+      await app.enableDarkModeSwitch.click();
+      await expect(app.disableDarkModeSwitch).toHaveAttribute('aria-checked', 'true');
+      await app.showTutorialButton.click();
+      await expect(app.tutorial).toBeVisible();
+      await app.tutorialButton('Next').click();
+      await app.tutorialButton('Finish').click();
+      await expect(app.tutorial).toBeHidden();
       // By now the catalogue has long been read: an empty board has neither tiles nor groups.
       await expect(page.locator('.tile-list-empty')).toHaveCount(1);
-      await expect(board(page)).toHaveCount(0);
-      await expect(page.getByRole('navigation', { name: 'Groups' })).toHaveCount(0);
+      await expect(app.board).toHaveCount(0);
+      await expect(app.groupStrip).toHaveCount(0);
       expect(problems).toEqual([]);
     });
   }
@@ -104,6 +92,7 @@ test.describe('stored settings', () => {
   for (const round of [0, 1, 2]) {
     test(`garbage in every entry gives the defaults, and a new choice is stored (round ${round + 1})`, async ({
       page,
+      app,
     }) => {
       const problems = collectProblems(page);
       const stored = entries.map(
@@ -122,32 +111,20 @@ test.describe('stored settings', () => {
       );
       await page.goto('./');
       // A garbled "shown" mark counts as never shown.
-      const tutorial = page.getByRole('dialog', { name: 'Tutorial' });
-      await expect(tutorial).toBeVisible();
-      await tutorial.getByRole('button', { name: 'Close' }).click();
+      await expect(app.tutorial).toBeVisible();
+      await app.tutorialButton('Close').click();
 
-      await expect(tileButton(page, 'ck')).toBeVisible();
-      expect(await backgroundOf(page)).toBe(lightBoard);
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await expect(menu(page).getByRole('switch', { name: 'Change case' })).toHaveAttribute(
-        'aria-checked',
-        'false',
-      );
-      await menu(page).getByRole('button', { name: 'Tile Style', exact: true }).click();
-      await expect(
-        menu(page)
-          .getByRole('radiogroup', { name: 'Tile Style' })
-          .getByRole('radio', { name: 'Style 1 - Default' }),
-      ).toBeChecked();
-      await menu(page).getByRole('button', { name: 'Tile Shape', exact: true }).click();
-      await expect(
-        menu(page)
-          .getByRole('radiogroup', { name: 'Tile Shape' })
-          .getByRole('radio', { name: 'Style 1 - Default' }),
-      ).toBeChecked();
+      await expect(app.tile('ck')).toBeVisible();
+      expect(await backgroundOf(app)).toBe(lightBoard);
+      await app.openMenuButton.click();
+      await expect(app.caseSwitch).toHaveAttribute('aria-checked', 'false');
+      await app.menuEntry('Tile Style').click();
+      await expect(app.option('Tile Style', 'Style 1 - Default')).toBeChecked();
+      await app.menuEntry('Tile Shape').click();
+      await expect(app.option('Tile Shape', 'Style 1 - Default')).toBeChecked();
 
-      await menu(page).getByRole('switch', { name: 'Change case' }).click();
-      await menu(page).getByRole('radio', { name: 'Style 2 - Circle' }).click();
+      await app.caseSwitch.click();
+      await app.option('Tile Shape', 'Style 2 - Circle').click();
       await expect
         .poll(() =>
           page.evaluate(() => [
@@ -157,14 +134,15 @@ test.describe('stored settings', () => {
         )
         .toEqual(['{"int":1}', '{"int":0}']);
       await page.reload();
-      await expect(tileButton(page, 'CK')).toBeVisible();
-      await expect(tutorial).toHaveCount(0);
+      await expect(app.tile('CK')).toBeVisible();
+      await expect(app.tutorial).toHaveCount(0);
       expect(problems).toEqual([]);
     });
   }
 
   test('storage that throws on every access gives the defaults, and settings still change', async ({
     page,
+    app,
   }) => {
     const problems = collectProblems(page);
     await page.addInitScript(() => {
@@ -178,40 +156,36 @@ test.describe('stored settings', () => {
       Object.defineProperty(window, 'localStorage', { get: refuse, configurable: true });
     });
     await page.goto('./');
-    await expect(tileButton(page, 'ck')).toBeVisible();
-    expect(await backgroundOf(page)).toBe(lightBoard);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('switch', { name: 'Change case' }).click();
-    await menu(page).getByRole('switch', { name: 'Enable Dark Mode' }).click();
-    await expect(menu(page).getByRole('switch', { name: 'Disable Dark Mode' })).toBeVisible();
-    await page.getByRole('button', { name: 'Close menu' }).click();
-    await expect(tileButton(page, 'CK')).toBeVisible();
-    expect(await backgroundOf(page)).toBe(darkBoard);
+    await expect(app.tile('ck')).toBeVisible();
+    expect(await backgroundOf(app)).toBe(lightBoard);
+    await app.openMenuButton.click();
+    await app.caseSwitch.click();
+    await app.enableDarkModeSwitch.click();
+    await expect(app.disableDarkModeSwitch).toBeVisible();
+    await app.closeMenuButton.click();
+    await expect(app.tile('CK')).toBeVisible();
+    expect(await backgroundOf(app)).toBe(darkBoard);
     expect(problems).toEqual([]);
   });
 
-  test('the last of ten changes within one frame is the one restored', async ({ page }) => {
+  test('the last of ten changes within one frame is the one restored', async ({ page, app }) => {
     await page.goto('./');
-    await expect(tileButton(page, 'ck')).toBeVisible();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'Tile Style', exact: true }).click();
-    await menu(page).getByRole('button', { name: 'Tile Shape', exact: true }).click();
-    const handle = async (locator: ReturnType<Page['getByRole']>) => {
+    await expect(app.tile('ck')).toBeVisible();
+    await app.openMenuButton.click();
+    await app.menuEntry('Tile Style').click();
+    await app.menuEntry('Tile Shape').click();
+    const handle = async (locator: Locator) => {
       const element = await locator.elementHandle();
       if (element === null) throw new Error('A control is missing.');
       return element;
     };
     const controls = await Promise.all([
-      handle(menu(page).getByRole('switch', { name: 'Change case' })),
-      handle(menu(page).getByRole('switch', { name: 'Enable Dark Mode' })),
-      handle(menu(page).getByRole('radio', { name: 'Style 2 - Neon Glow' })),
-      handle(menu(page).getByRole('radio', { name: 'Style 3 - Subtle' })),
-      handle(
-        menu(page)
-          .getByRole('radiogroup', { name: 'Tile Shape' })
-          .getByRole('radio', { name: 'Style 1 - Default' }),
-      ),
-      handle(menu(page).getByRole('radio', { name: 'Style 2 - Circle' })),
+      handle(app.caseSwitch),
+      handle(app.enableDarkModeSwitch),
+      handle(app.option('Tile Style', 'Style 2 - Neon Glow')),
+      handle(app.option('Tile Style', 'Style 3 - Subtle')),
+      handle(app.option('Tile Shape', 'Style 1 - Default')),
+      handle(app.option('Tile Shape', 'Style 2 - Circle')),
     ]);
     // Ten clicks in one task, so no frame is drawn between them.
     await page.evaluate(([caseSwitch, darkSwitch, neon, subtle, rectangle, circle]) => {
@@ -231,8 +205,8 @@ test.describe('stored settings', () => {
       }
     }, controls);
     await page.reload();
-    await expect(tileButton(page, 'CK')).toBeVisible();
-    expect(await backgroundOf(page)).toBe(darkBoard);
+    await expect(app.tile('CK')).toBeVisible();
+    expect(await backgroundOf(app)).toBe(darkBoard);
     expect(
       await page.evaluate(() =>
         ['dark_mode_state', 'case_state', 'tile_list_style', 'tile_shape'].map((name) =>
@@ -240,11 +214,11 @@ test.describe('stored settings', () => {
         ),
       ),
     ).toEqual(['{"int":0}', '{"int":1}', '{"int":1}', '{"int":0}']);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'Tile Style', exact: true }).click();
-    await expect(menu(page).getByRole('radio', { name: 'Style 2 - Neon Glow' })).toBeChecked();
-    await menu(page).getByRole('button', { name: 'Tile Shape', exact: true }).click();
-    await expect(menu(page).getByRole('radio', { name: 'Style 2 - Circle' })).toBeChecked();
+    await app.openMenuButton.click();
+    await app.menuEntry('Tile Style').click();
+    await expect(app.option('Tile Style', 'Style 2 - Neon Glow')).toBeChecked();
+    await app.menuEntry('Tile Shape').click();
+    await expect(app.option('Tile Shape', 'Style 2 - Circle')).toBeChecked();
   });
 });
 
@@ -321,7 +295,7 @@ test.describe('sound faults', () => {
       ],
     ];
   for (const [name, response] of fileFaults) {
-    test(`${name} shows nothing, and the tile and the next good tap still work`, async ({ page }) => {
+    test(`${name} shows nothing, and the tile and the next good tap still work`, async ({ page, app }) => {
       const problems = collectProblems(page);
       await followSounds(page);
       let requests = 0;
@@ -331,16 +305,16 @@ test.describe('sound faults', () => {
       });
       await page.goto('./');
       // The snapshot is of the drawn board, not of the page before the catalogue arrives.
-      await expect(tileButton(page, good.label)).toBeVisible();
+      await expect(app.tile(good.label)).toBeVisible();
       const before = await page.locator('body').ariaSnapshot();
-      await tileButton(page, faulty.label).click();
+      await app.tile(faulty.label).click();
       await expect.poll(() => requests).toBe(1);
-      await tileButton(page, good.label).click();
+      await app.tile(good.label).click();
       await expect.poll(async () => (await soundLog(page)).started).toEqual([good.soundFileName]);
       // A failed sound is not remembered: the next tap asks for the file again.
-      await tileButton(page, faulty.label).click();
+      await app.tile(faulty.label).click();
       await expect.poll(() => requests).toBe(2);
-      await tileButton(page, good.label).click();
+      await app.tile(good.label).click();
       await expect
         .poll(async () => (await soundLog(page)).started)
         .toEqual([good.soundFileName, good.soundFileName]);
@@ -354,7 +328,7 @@ test.describe('sound faults', () => {
     ['an audio context that will not start', 'resume'],
   ];
   for (const [name, fault] of contextFaults) {
-    test(`${name} shows nothing, and the first tap once it can plays`, async ({ page }) => {
+    test(`${name} shows nothing, and the first tap once it can plays`, async ({ page, app }) => {
       const problems = collectProblems(page);
       await followSounds(page);
       await page.addInitScript((kind) => {
@@ -378,16 +352,16 @@ test.describe('sound faults', () => {
       }, fault);
       await page.goto('./');
       // The snapshot is of the drawn board, not of the page before the catalogue arrives.
-      await expect(tileButton(page, good.label)).toBeVisible();
+      await expect(app.tile(good.label)).toBeVisible();
       const before = await page.locator('body').ariaSnapshot();
-      for (const tile of [faulty, good, faulty]) await tileButton(page, tile.label).click();
+      for (const tile of [faulty, good, faulty]) await app.tile(tile.label).click();
       expect(await page.locator('body').ariaSnapshot()).toBe(before);
 
       await page.evaluate(() => {
         (window as unknown as { audioFault: { blocked: boolean } }).audioFault.blocked = false;
       });
       const startsBefore = (await soundLog(page)).started.length;
-      await tileButton(page, good.label).click();
+      await app.tile(good.label).click();
       await expect
         .poll(async () => (await soundLog(page)).started.slice(startsBefore))
         .toEqual([good.soundFileName]);
@@ -398,12 +372,13 @@ test.describe('sound faults', () => {
 
 test('200 taps across the tiles in two seconds: one sound at a time, and the last tap is heard', async ({
   page,
+  app,
 }) => {
   const problems = collectProblems(page);
   await followSounds(page);
   await page.goto('./');
-  await expect(tileButton(page, tileAt(0).label)).toBeVisible();
-  const lastIndex = await board(page).evaluate(async (element) => {
+  await expect(app.tile(tileAt(0).label)).toBeVisible();
+  const lastIndex = await app.board.evaluate(async (element) => {
     const buttons = [...element.querySelectorAll<HTMLElement>('.tile-tappable')];
     let index = 0;
     for (let tap = 0; tap < 200; tap++) {
@@ -427,13 +402,13 @@ test.describe('the menu button pressed 50 times in quick succession', () => {
     ['closed', 'Open menu'],
     ['open', 'Close menu'],
   ] as const) {
-    test(`from ${start}, ends as it started and the top bar agrees`, async ({ page }) => {
+    test(`from ${start}, ends as it started and the top bar agrees`, async ({ page, app }) => {
       const problems = collectProblems(page);
       await page.goto('./');
-      await expect(tileButton(page, tileAt(0).label)).toBeVisible();
+      await expect(app.tile(tileAt(0).label)).toBeVisible();
       if (start === 'open') {
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await expect(menu(page)).toBeVisible();
+        await app.openMenuButton.click();
+        await expect(app.menu).toBeVisible();
       }
       await page.evaluate(async () => {
         for (let press = 0; press < 50; press++) {
@@ -445,9 +420,9 @@ test.describe('the menu button pressed 50 times in quick succession', () => {
       await expect(button).toHaveAttribute('aria-label', label);
       await expect(button).toHaveAttribute('aria-expanded', String(start === 'open'));
       if (start === 'open') {
-        await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
+        await expect.poll(async () => (await app.menu.boundingBox())?.x).toBe(0);
       } else {
-        await expect(menu(page)).toHaveCount(0);
+        await expect(app.menu).toHaveCount(0);
       }
       expect(problems).toEqual([]);
     });
@@ -456,22 +431,20 @@ test.describe('the menu button pressed 50 times in quick succession', () => {
 
 test('from 320 to 1600 wide, with the menu open and an entry expanded, nothing escapes its box', async ({
   page,
+  app,
 }) => {
   await page.setViewportSize({ width: 320, height: 800 });
   await page.goto('./');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await menu(page).getByRole('button', { name: 'Support', exact: true }).click();
-  await menu(page).getByRole('button', { name: 'FAQs', exact: true }).click();
-  await expect(menu(page).getByRole('button', { name: 'FAQs', exact: true })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
+  await app.openMenuButton.click();
+  await app.menuEntry('Support').click();
+  await app.menuEntry('FAQs').click();
+  await expect(app.menuEntry('FAQs')).toHaveAttribute('aria-expanded', 'true');
   for (let width = 320; width <= 1600; width += 80) {
     await page.setViewportSize({ width, height: 800 });
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    const escapes = await menu(page).evaluate((panel) => {
+    const escapes = await app.menu.evaluate((panel) => {
       const found: string[] = [];
       const panelBox = panel.getBoundingClientRect();
       const within = (inner: DOMRect, outer: DOMRect) =>

@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { test as firstRun, type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { faqQuestions, openMenuWithEverythingExpanded, tutorialOf } from './screen-states';
-
-interface Catalogue {
-  groups: Array<{ groupName: string; tiles: Array<{ label: string }> }>;
-}
-const catalogue = JSON.parse(readFileSync('public/assets/tiles.json', 'utf8')) as Catalogue;
+import type { Locator, Page } from '@playwright/test';
+import { catalogue, expandableEntries, faqQuestions } from './app-page';
+import { expect, firstRun, test } from './fixtures';
 
 /**
  * Every control a user can reach now that is smaller than 24 × 24. A link inside a sentence is
@@ -60,9 +54,7 @@ const menuContract: Contract = [
   ['button', 'Show'],
   ['switch', 'Enable Dark Mode', { 'aria-checked': 'false' }],
   ['switch', 'Change case', { 'aria-checked': 'false' }],
-  ...(['Tile Style', 'Tile Shape', 'FAQs', 'Support'] as const).map(
-    (title) => ['button', title, { 'aria-expanded': 'true' }] as const,
-  ),
+  ...expandableEntries.map((title) => ['button', title, { 'aria-expanded': 'true' }] as const),
   ['radiogroup', 'Tile Style'],
   ['radio', 'Style 1 - Default'],
   ['radio', 'Style 2 - Neon Glow'],
@@ -79,42 +71,40 @@ const menuContract: Contract = [
   ['link', 'www.example.com'],
 ];
 
-test('the home screen: every target is big enough and every control has its name', async ({ page }) => {
+test('the home screen: every target is big enough and every control has its name', async ({ page, app }) => {
   await page.goto('./');
-  await expect(
-    page.getByRole('region', { name: 'Phonogram board' }).getByRole('button').first(),
-  ).toBeVisible();
+  await expect(app.board.getByRole('button').first()).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await expectContract(page.locator('body'), homeContract);
-  const strip = page.getByRole('navigation', { name: 'Groups' });
-  await expect(strip.getByRole('button')).toHaveText(catalogue.groups.map(({ groupName }) => groupName));
-  await expect(strip.getByRole('button').first()).toHaveAttribute('aria-current', 'true');
+  const groupButtons = app.groupStrip.getByRole('button');
+  await expect(groupButtons).toHaveText(catalogue.groups.map(({ groupName }) => groupName));
+  await expect(groupButtons.first()).toHaveAttribute('aria-current', 'true');
 });
 
-test('the open menu with everything unfolded: every target is big enough and named', async ({ page }) => {
+test('the open menu with everything unfolded: every target is big enough and named', async ({
+  page,
+  app,
+}) => {
   await page.goto('./');
-  const menu = await openMenuWithEverythingExpanded(page);
-  for (const question of faqQuestions) await menu.getByRole('button', { name: question }).click();
+  await app.openMenuWithEverythingExpanded();
+  for (const question of faqQuestions) await app.menu.getByRole('button', { name: question }).click();
   expect(await smallTargets(page)).toEqual([]);
   await expectContract(page.locator('body'), menuContract);
   // Both groups offer their first option under the same name: one of each.
-  for (const group of ['Tile Style', 'Tile Shape']) {
-    await expect(
-      menu.getByRole('radiogroup', { name: group }).getByRole('radio', { name: 'Style 1 - Default' }),
-    ).toHaveCount(1);
+  for (const list of ['Tile Style', 'Tile Shape'] as const) {
+    await expect(app.option(list, 'Style 1 - Default')).toHaveCount(1);
   }
 });
 
 firstRun(
   'both tutorial pages: every target is big enough and every control has its name',
-  async ({ page }) => {
+  async ({ page, app }) => {
     await page.goto('./');
-    const tutorial = tutorialOf(page);
     for (const [current, main] of [
       ['Page 1', 'Next'],
       ['Page 2', 'Finish'],
     ] as const) {
-      await expect(tutorial.getByRole('radio', { name: current })).toBeChecked();
+      await expect(app.tutorialPage(current)).toBeChecked();
       expect(await smallTargets(page), current).toEqual([]);
       await expectContract(page.locator('body'), [
         ['dialog', 'Tutorial', { 'aria-modal': 'true' }],
@@ -124,9 +114,9 @@ firstRun(
         ['button', 'Close'],
       ]);
       // The pictures are decorative: the only controls are the tutorial's own.
-      await expect(tutorial.getByRole('button')).toHaveText([main, '']);
-      await tutorial.getByRole('button', { name: main }).click();
+      await expect(app.tutorial.getByRole('button')).toHaveText([main, '']);
+      await app.tutorialButton(main).click();
     }
-    await expect(tutorial).toBeHidden();
+    await expect(app.tutorial).toBeHidden();
   },
 );

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { AppPage } from './app-page';
+import { expect, firstRun } from './fixtures';
 
 // A fresh installation: nothing in the store, so the tutorial comes up by itself.
 
@@ -11,10 +13,9 @@ function collectProblems(page: Page): string[] {
   return problems;
 }
 
-/** Whether every arrow picture in `page`'s tutorial has loaded, and from which file. */
-const arrowSources = (page: Page) =>
-  page
-    .getByRole('dialog', { name: 'Tutorial' })
+/** Whether every arrow picture in the tutorial has loaded, and from which file. */
+const arrowSources = (app: AppPage) =>
+  app.tutorial
     .locator('img')
     .evaluateAll((images) =>
       images.map((image) =>
@@ -24,47 +25,49 @@ const arrowSources = (page: Page) =>
       ),
     );
 
-test('the first run shows the tutorial once, and "Show" in the menu brings it back', async ({ page }) => {
-  const problems = collectProblems(page);
-  await page.goto('./');
-  const tutorial = page.getByRole('dialog', { name: 'Tutorial' });
-  await expect(tutorial).toBeVisible();
-  await expect(tutorial.getByRole('radio', { name: 'Page 1' })).toBeChecked();
-  await expect(tutorial).toContainText('Click a tile to hear');
-  await expect.poll(() => arrowSources(page)).toEqual(['arrow_cw_0.png', 'arrow_cw_1.png']);
-
-  await tutorial.getByRole('button', { name: 'Next' }).click();
-  await expect(tutorial.getByRole('radio', { name: 'Page 2' })).toBeChecked();
-  await expect(tutorial).toContainText('Go here for Settings, FAQs,');
-  await tutorial.getByRole('button', { name: 'Finish' }).click();
-  await expect(tutorial).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem('ketterby.tutorial_shown'))).toBe('{"bool":true}');
-
-  // A restart: the board comes after the store has been read, so by then the decision is made.
-  await page.reload();
-  await expect(page.getByRole('region', { name: 'Phonogram board' })).toBeVisible();
-  await expect(tutorial).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('region', { name: 'Menu' }).getByRole('button', { name: 'Show' }).click();
-  await expect(tutorial).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Menu' })).toBeHidden();
-  await expect(tutorial.getByRole('button', { name: 'Next' })).toBeVisible();
-  await tutorial.getByRole('button', { name: 'Close' }).click();
-  await expect(tutorial).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-  expect(problems).toEqual([]);
-});
-
-test.describe('on a dense screen', () => {
-  test.use({ deviceScaleFactor: 2 });
-
-  test('the arrows come from their 2x pictures and keep their 1x size', async ({ page }) => {
+firstRun(
+  'the first run shows the tutorial once, and "Show" in the menu brings it back',
+  async ({ page, app }) => {
+    const problems = collectProblems(page);
     await page.goto('./');
-    await expect(page.getByRole('dialog', { name: 'Tutorial' })).toBeVisible();
-    await expect.poll(() => arrowSources(page)).toEqual(['arrow_cw_0@2x.png', 'arrow_cw_1@2x.png']);
-    const sizes = await page
-      .getByRole('dialog', { name: 'Tutorial' })
+    const { tutorial } = app;
+    await expect(tutorial).toBeVisible();
+    await expect(app.tutorialPage('Page 1')).toBeChecked();
+    await expect(tutorial).toContainText('Click a tile to hear');
+    await expect.poll(() => arrowSources(app)).toEqual(['arrow_cw_0.png', 'arrow_cw_1.png']);
+
+    await app.tutorialButton('Next').click();
+    await expect(app.tutorialPage('Page 2')).toBeChecked();
+    await expect(tutorial).toContainText('Go here for Settings, FAQs,');
+    await app.tutorialButton('Finish').click();
+    await expect(tutorial).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('ketterby.tutorial_shown'))).toBe('{"bool":true}');
+
+    // A restart: the board comes after the store has been read, so by then the decision is made.
+    await page.reload();
+    await expect(app.board).toBeVisible();
+    await expect(tutorial).toHaveCount(0);
+
+    await app.openMenuButton.click();
+    await app.showTutorialButton.click();
+    await expect(tutorial).toBeVisible();
+    await expect(app.menu).toBeHidden();
+    await expect(app.tutorialButton('Next')).toBeVisible();
+    await app.tutorialButton('Close').click();
+    await expect(tutorial).toBeHidden();
+    await expect(app.openMenuButton).toBeVisible();
+    expect(problems).toEqual([]);
+  },
+);
+
+firstRun.describe('on a dense screen', () => {
+  firstRun.use({ deviceScaleFactor: 2 });
+
+  firstRun('the arrows come from their 2x pictures and keep their 1x size', async ({ page, app }) => {
+    await page.goto('./');
+    await expect(app.tutorial).toBeVisible();
+    await expect.poll(() => arrowSources(app)).toEqual(['arrow_cw_0@2x.png', 'arrow_cw_1@2x.png']);
+    const sizes = await app.tutorial
       .locator('img')
       .evaluateAll((images) => images.map((image) => [image.clientWidth, image.clientHeight]));
     expect(sizes).toEqual([

@@ -1,10 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { catalogue } from './app-page';
 import { expect, test } from './fixtures';
-
-interface Catalogue {
-  groups: Array<{ groupName: string; tiles: Array<{ label: string }> }>;
-}
-const catalogue = JSON.parse(readFileSync('public/assets/tiles.json', 'utf8')) as Catalogue;
 
 type Probe = Window & { startedSounds: number[] };
 
@@ -56,17 +51,15 @@ test('the page links a manifest that installs the app standalone, in portrait, w
 test('after one visit the app opens offline and every tile plays, heard before or not', async ({
   page,
   context,
+  app,
 }) => {
-  const board = page.getByRole('region', { name: 'Phonogram board' });
-  const tile = (groupName: string, label: string) =>
-    board.getByRole('region', { name: groupName }).getByRole('button', { name: label, exact: true });
   const started = () => page.evaluate(() => (window as unknown as Probe).startedSounds);
   const [firstGroup] = catalogue.groups;
   const heardOnline = firstGroup?.tiles[0];
   if (firstGroup === undefined || heardOnline === undefined) throw new Error('The catalogue is empty.');
 
   await page.goto('./');
-  await tile(firstGroup.groupName, heardOnline.label).click();
+  await app.tile(heardOnline.label, firstGroup.groupName).click();
   await expect.poll(async () => (await started()).length).toBe(1);
   // The worker activates only once the whole offline copy is stored, then takes over this page.
   await expect
@@ -78,7 +71,7 @@ test('after one visit the app opens offline and every tile plays, heard before o
 
   await context.setOffline(true);
   await page.reload();
-  await expect(board).toBeVisible();
+  await expect(app.board).toBeVisible();
   const reachesNetwork = await page.evaluate(() =>
     fetch('./not-in-the-offline-copy.txt').then(
       () => true,
@@ -93,7 +86,7 @@ test('after one visit the app opens offline and every tile plays, heard before o
     ...catalogue.groups.map((group) => [group.groupName, group.tiles.at(-1)?.label ?? ''] as const),
   ] as const;
   for (const [index, [groupName, label]] of taps.entries()) {
-    await tile(groupName, label).click();
+    await app.tile(label, groupName).click();
     await expect.poll(async () => (await started()).length, `${groupName}: ${label}`).toBe(index + 1);
   }
   // Each from a decoded sound file: some phonograms last barely a tenth of a second.

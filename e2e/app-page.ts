@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface CatalogueTile {
+  readonly label: string;
+  readonly soundFileName: string;
+}
+
+export interface Catalogue {
+  readonly groups: ReadonlyArray<{ readonly groupName: string; readonly tiles: readonly CatalogueTile[] }>;
+}
+
+/** The catalogue the app ships, as the board shows it: its groups in order, each with its tiles. */
+export const catalogue = JSON.parse(
+  readFileSync(new URL('../public/assets/tiles.json', import.meta.url), 'utf8'),
+) as Catalogue;
+
+/** The expandable entries of the side menu, in the order it lists them. */
+export const expandableEntries = ['Tile Style', 'Tile Shape', 'FAQs', 'Support'] as const;
+
+export const faqQuestions = [
+  'What does this app teach?',
+  'Can I build words?',
+  'Why can’t I hear the sounds?',
+  "One of the features isn't working for me.",
+] as const;
+
+type OptionList = 'Tile Style' | 'Tile Shape';
+
+/** The app's screens as a user finds them: by role and name. */
+export class AppPage {
+  readonly board: Locator;
+  /** The board's area, which the open menu makes inert. */
+  readonly homeBoard: Locator;
+  readonly groupStrip: Locator;
+  readonly openMenuButton: Locator;
+  readonly closeMenuButton: Locator;
+  readonly menu: Locator;
+  readonly enableDarkModeSwitch: Locator;
+  readonly disableDarkModeSwitch: Locator;
+  readonly caseSwitch: Locator;
+  readonly showTutorialButton: Locator;
+  readonly messageBox: Locator;
+  readonly tutorial: Locator;
+
+  constructor(page: Page) {
+    this.board = page.getByRole('region', { name: 'Phonogram board' });
+    this.homeBoard = page.locator('.home-board');
+    this.groupStrip = page.getByRole('navigation', { name: 'Groups' });
+    this.openMenuButton = page.getByRole('button', { name: 'Open menu' });
+    this.closeMenuButton = page.getByRole('button', { name: 'Close menu' });
+    this.menu = page.getByRole('region', { name: 'Menu' });
+    this.enableDarkModeSwitch = this.menu.getByRole('switch', { name: 'Enable Dark Mode' });
+    this.disableDarkModeSwitch = this.menu.getByRole('switch', { name: 'Disable Dark Mode' });
+    this.caseSwitch = this.menu.getByRole('switch', { name: 'Change case' });
+    this.showTutorialButton = this.menu.getByRole('button', { name: 'Show' });
+    this.messageBox = this.menu.getByRole('textbox', { name: 'Your message' });
+    this.tutorial = page.getByRole('dialog', { name: 'Tutorial' });
+  }
+
+  /** A tile on the board by its label, on the whole board or in one group. */
+  tile(label: string, groupName?: string): Locator {
+    const scope = groupName === undefined ? this.board : this.group(groupName);
+    return scope.getByRole('button', { name: label, exact: true });
+  }
+
+  /** A group of tiles on the board. */
+  group(groupName: string): Locator {
+    return this.board.getByRole('region', { name: groupName });
+  }
+
+  /** A group's button in the strip above the board. */
+  groupButton(groupName: string): Locator {
+    return this.groupStrip.getByRole('button', { name: groupName });
+  }
+
+  /** The button that folds an entry of the menu open and shut. */
+  menuEntry(title: string): Locator {
+    return this.menu.getByRole('button', { name: title, exact: true });
+  }
+
+  /** A choice in the tile style or tile shape list. */
+  option(list: OptionList, name: string): Locator {
+    return this.menu.getByRole('radiogroup', { name: list }).getByRole('radio', { name });
+  }
+
+  tutorialButton(name: 'Next' | 'Finish' | 'Close'): Locator {
+    return this.tutorial.getByRole('button', { name });
+  }
+
+  /** The tutorial's marker for one of its pages. */
+  tutorialPage(name: 'Page 1' | 'Page 2'): Locator {
+    return this.tutorial.getByRole('radio', { name });
+  }
+
+  /** The board steps out of reach only once the panel covers it completely. */
+  async openMenu(): Promise<void> {
+    await this.openMenuButton.click();
+    await expect(this.homeBoard).toHaveAttribute('inert', '');
+  }
+
+  async expandEntry(title: string): Promise<void> {
+    const button = this.menuEntry(title);
+    await button.click();
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+  }
+
+  /** Every unfolding area of the menu at its full height: nothing is mid-way. */
+  async expectMenuSettled(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.menu.locator('.hamburger-menu-item-area').evaluateAll((areas) =>
+          areas.every((area) => {
+            const content = area.querySelector('.hamburger-menu-item-content');
+            const height = area.getBoundingClientRect().height;
+            return height === 0 || height === content?.getBoundingClientRect().height;
+          }),
+        ),
+      )
+      .toBe(true);
+  }
+
+  async openMenuWithEverythingExpanded(): Promise<void> {
+    await this.openMenu();
+    for (const title of expandableEntries) await this.expandEntry(title);
+    await this.expectMenuSettled();
+  }
+}
