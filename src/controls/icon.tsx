@@ -22,8 +22,11 @@ const symbols = {
 
 export type IconName = keyof typeof symbols;
 
-/** A standard icon; decorative, since the control around it carries the name. */
-export function Icon({ name, color, size = 24 }: { name: IconName; color: Color; size?: number }) {
+/**
+ * A standard icon; decorative, since the control around it carries the name. Without a `color`
+ * it takes the text colour around it, so CSS can colour it.
+ */
+export function Icon({ name, color, size = 24 }: { name: IconName; color?: Color; size?: number }) {
   return (
     <svg
       className="icon"
@@ -34,7 +37,7 @@ export function Icon({ name, color, size = 24 }: { name: IconName; color: Color;
       focusable="false"
       style={{ display: 'block', flex: 'none' }}
     >
-      <path d={symbols[name]} fill={toCssColor(color)} />
+      <path d={symbols[name]} fill={color === undefined ? 'currentColor' : toCssColor(color)} />
     </svg>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { themeVariables } from '../common/theme-variables';
 import { useTheme } from '../services/providers/hooks';
+import './theme-root.css';
 
 /**
  * Writes the current theme's colours as custom properties (`--tile-list-background`, ...) on one

@@ -57,14 +57,29 @@ describe('HomeAppBar', () => {
     expect(menu.isOpen).toBe(false);
   });
 
-  it('recolours on a dark-mode change while open', async () => {
-    const { scope, bar, menu } = await renderBar();
-    menu._toggle();
+  it.each([
+    ['closed', false, 'tileMenuBackground'],
+    ['open', true, 'hamburgerMenuBackground'],
+  ] as const)('recolours on a dark-mode change while %s', async (_, open, background) => {
+    const { scope, bar, menu, screen } = await renderBar();
+    if (open) HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await expect.poll(() => menu.isOpen).toBe(open);
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await nextFrame();
-    expect(bar() && getComputedStyle(bar() as HTMLElement).backgroundColor).toBe(
-      computedColor(CommonThemes.darkDefault.hamburgerMenuBackground),
-    );
+    const styleOf = (element: Element | null) => element && getComputedStyle(element);
+    expect(styleOf(bar())?.backgroundColor).toBe(computedColor(CommonThemes.darkDefault[background]));
+    const primary = computedColor(CommonThemes.darkDefault.generalPrimary);
+    expect(styleOf(screen.getByRole('heading', { name: 'Ketterby' }).element())?.color).toBe(primary);
+    expect(styleOf(bar()?.querySelector('.icon path') ?? null)?.fill).toBe(primary);
+  });
+
+  it('lays the theme’s overlay over the button under the pointer', async () => {
+    const { screen } = await renderBar();
+    const button = screen.getByRole('button', { name: 'Open menu' });
+    const overlay = () => getComputedStyle(button.element(), '::after').backgroundColor;
+    expect(overlay()).toBe('rgba(0, 0, 0, 0)');
+    await userEvent.hover(button);
+    expect(overlay()).toBe(computedColor(CommonThemes.lightDefault.generalOverlay));
   });
 
   it('hides the keyboard of a focused text field when its button is pressed, and still toggles', async () => {
@@ -77,11 +92,11 @@ describe('HomeAppBar', () => {
     expect(menu.isOpen).toBe(true);
   });
 
-  it('listens to the toggle and dark-mode streams only while shown', async () => {
-    const { screen, settings, menu } = await renderBar();
-    expect([menu.toggleEvents.listenerCount, settings.darkModeStateStream.listenerCount]).toEqual([1, 1]);
-    expect(settings.tileListStyleStream.listenerCount).toBe(0);
-    await screen.unmount();
-    expect([menu.toggleEvents.listenerCount, settings.darkModeStateStream.listenerCount]).toEqual([0, 0]);
+  it('follows the menu alone, and only while shown', async () => {
+    const { subscriptions, remove } = await renderBar();
+    const none = { darkModeState: 0, caseState: 0, tileListStyle: 0, tileShape: 0, menu: 0 };
+    expect(subscriptions()).toEqual({ ...none, menu: 1 });
+    await remove();
+    expect(subscriptions()).toEqual(none);
   });
 });

@@ -1,10 +1,7 @@
-import type { CSSProperties, PointerEvent } from 'react';
-import { type Color, toCssColor } from '../../common/colors';
+import type { PointerEvent } from 'react';
 import { Icon, type IconName } from '../../controls/icon';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
-import { SettingsProvider } from '../../services/providers/settings-provider';
-import { ThemeProvider } from '../../services/providers/theme-provider';
-import { useRedraw, useStream } from '../../toolkit/hooks';
+import { useMenuState } from '../../services/providers/hooks';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import './home-app-bar.css';
@@ -28,9 +25,7 @@ function dismissKeyboard(event: PointerEvent): void {
   if (focused !== event.currentTarget && isTextEntry(focused)) focused.blur();
 }
 
-function _iconButton(scope: ServiceScope, icon: IconName, label: string, isOpen: boolean) {
-  const theme = ThemeProvider.themeOf(scope);
-  const style: CSSProperties & { '--overlay': string } = { '--overlay': toCssColor(theme.generalOverlay) };
+function iconButton(scope: ServiceScope, icon: IconName, label: string, isOpen: boolean) {
   return (
     <div className="home-app-bar-dismiss-area" onPointerUp={dismissKeyboard}>
       <button
@@ -38,10 +33,9 @@ function _iconButton(scope: ServiceScope, icon: IconName, label: string, isOpen:
         className="home-app-bar-button"
         aria-label={label}
         aria-expanded={isOpen}
-        style={style}
         onClick={() => HamburgerMenuProvider.toggleHamburgerMenu(scope)}
       >
-        <Icon name={icon} color={theme.generalPrimary} />
+        <Icon name={icon} />
       </button>
     </div>
   );
@@ -50,24 +44,16 @@ function _iconButton(scope: ServiceScope, icon: IconName, label: string, isOpen:
 /** The top bar: the menu button at the left and the app's title in the middle. */
 export function HomeAppBar() {
   const scope = useServiceScope();
-  const redraw = useRedraw();
-  useStream(HamburgerMenuProvider.of(scope).toggleEvents, redraw);
-  useStream(SettingsProvider.of(scope).darkModeStateStream, redraw);
-
-  const isOpen = HamburgerMenuProvider.of(scope).isOpen;
-  const theme = ThemeProvider.themeOf(scope);
-  const background: Color = isOpen ? theme.hamburgerMenuBackground : theme.tileMenuBackground;
+  const isOpen = useMenuState();
   return (
     <header
-      className="home-app-bar"
-      style={{ height: homeAppBarHeight, backgroundColor: toCssColor(background) }}
+      className={isOpen ? 'home-app-bar home-app-bar-menu-open' : 'home-app-bar'}
+      style={{ height: homeAppBarHeight }}
     >
       {isOpen
-        ? _iconButton(scope, 'arrowBack', 'Close menu', isOpen)
-        : _iconButton(scope, 'menu', 'Open menu', isOpen)}
-      <h1 className="home-app-bar-title" style={{ color: toCssColor(theme.generalPrimary) }}>
-        Ketterby
-      </h1>
+        ? iconButton(scope, 'arrowBack', 'Close menu', isOpen)
+        : iconButton(scope, 'menu', 'Open menu', isOpen)}
+      <h1 className="home-app-bar-title">Ketterby</h1>
     </header>
   );
 }

@@ -26,22 +26,14 @@ async function renderHome(urlLauncher?: MemoryUrlLauncher) {
     height: 700,
     ...(urlLauncher && { urlLauncher }),
   });
-  const { screen, scope, settings } = rendered;
+  const { screen } = rendered;
   await expect.element(screen.getByRole('button', { name: 'a', exact: true })).toBeVisible();
-  const streams = [
-    HamburgerMenuProvider.of(scope).toggleEvents,
-    settings.darkModeStateStream,
-    settings.caseStateStream,
-    settings.tileListStyleStream,
-    settings.tileShapeStream,
-  ];
-  const listenerCounts = () => streams.map((stream) => stream.listenerCount);
   const menuButton = () => {
     const button = screen.container.querySelector<HTMLElement>('.home-app-bar-button');
     if (button === null) throw new Error('No menu button.');
     return button;
   };
-  return { ...rendered, listenerCounts, menuButton };
+  return { ...rendered, menuButton };
 }
 
 describe('HomePhonogram under rough handling', () => {
@@ -50,7 +42,7 @@ describe('HomePhonogram under rough handling', () => {
     ['open', 51, 'Close menu'],
   ] as const)('ends %s after %i quick presses, leaving no subscription behind', async (_, presses, label) => {
     const home = await renderHome();
-    const before = home.listenerCounts();
+    const before = home.subscriptions();
     for (let press = 0; press < presses; press++) {
       home.menuButton().click();
       // Some presses share a frame, some come a frame apart.
@@ -68,7 +60,7 @@ describe('HomePhonogram under rough handling', () => {
     }
     await expect.poll(() => menu.query()).toBeNull();
     await nextFrame();
-    expect(home.listenerCounts()).toEqual(before);
+    expect(home.subscriptions()).toEqual(before);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonThemes } from '../../common/common-themes';
-import { CaseState, DarkModeState, TileListStyle } from '../../models/settings';
+import { CaseState, DarkModeState, type SettingValue, TileListStyle, TileShape } from '../../models/settings';
+import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
 import { renderWithServices } from '../../test-support/render-with-services';
@@ -32,6 +33,8 @@ async function renderHome(files: Record<string, string> = { 'assets/tiles.json':
   return { ...rendered, board, tile };
 }
 
+type Home = Awaited<ReturnType<typeof renderHome>>;
+
 describe('HomePhonogram', () => {
   it('shows the board once the catalogue arrives, on the menu background meanwhile', async () => {
     const { screen, tile } = await renderHome();
@@ -58,34 +61,52 @@ describe('HomePhonogram', () => {
     expect(title).toBe(computedColor(CommonThemes.darkDefault.tileListTitle));
   });
 
+  const change = (value: SettingValue) => (home: Home) => SettingsProvider.changeSettings(home.scope, value);
+  const remade = (home: Home, before: HTMLElement) => home.board() !== before;
   it.each([
-    ['dark mode', DarkModeState.enabled, true],
-    ['tile style', TileListStyle.subtle, true],
-    ['letter case', CaseState.upperCase, false],
-  ])('after a %s change the board is back at its top: %s', async (_name, value, remade) => {
-    const { scope, tile, board } = await renderHome();
-    await expect.element(tile('a')).toBeInTheDocument();
-    const scrolled = board();
+    ['a dark-mode change', true, change(DarkModeState.enabled), remade],
+    ['a dark-mode event repeating its value', true, change(DarkModeState.disabled), remade],
+    ['a tile-style change', true, change(TileListStyle.subtle), remade],
+    ['a tile-style event repeating its value', true, change(TileListStyle.byDefault), remade],
+    [
+      'a letter-case change',
+      false,
+      change(CaseState.upperCase),
+      (home: Home) => home.tile('A').query() !== null,
+    ],
+    [
+      'a tile-shape change',
+      false,
+      change(TileShape.circle),
+      (home: Home) => home.tile('a').query()?.getBoundingClientRect().width === 60,
+    ],
+    [
+      'the menu opening',
+      false,
+      (home: Home) => HamburgerMenuProvider.toggleHamburgerMenu(home.scope),
+      (home: Home) => home.screen.getByRole('button', { name: 'Close menu' }).query() !== null,
+    ],
+  ])('after %s the board is made anew, back at its top: %s', async (_name, isRemade, act, arrived) => {
+    const home = await renderHome();
+    await expect.element(home.tile('a')).toBeInTheDocument();
+    const scrolled = home.board();
     if (scrolled === null) throw new Error('No board.');
     scrolled.scrollTop = 300;
     expect(scrolled.scrollTop).toBe(300);
-    SettingsProvider.changeSettings(scope, value);
-    // Wait until the change has reached the screen: a new board, or the tiles in upper case.
-    await expect.poll(() => (remade ? board() !== scrolled : tile('A').query() !== null)).toBe(true);
-    expect(board()?.scrollTop).toBe(remade ? 0 : 300);
-    expect(board() === scrolled).toBe(!remade);
+    act(home);
+    // Wait until the change has reached the screen: a new board, or the tiles or the bar redrawn.
+    await expect.poll(() => arrived(home, scrolled)).toBe(true);
+    expect(home.board()?.scrollTop).toBe(isRemade ? 0 : 300);
+    expect(home.board() === scrolled).toBe(!isRemade);
   });
 
-  it('stays usable with an empty board when the catalogue cannot be read', async () => {
-    for (const files of [
-      {},
-      { 'assets/tiles.json': '{"groups": [{"groupName": "A", "tiles": [{"label": 5}]}]}' },
-    ]) {
-      const { screen, board } = await renderHome(files);
-      await nextFrame();
-      expect(board()).toBeNull();
-      expect(screen.container.querySelector('.home-phonogram')).not.toBeNull();
-      await screen.unmount();
-    }
+  it.each([
+    ['missing', {}],
+    ['malformed', { 'assets/tiles.json': '{"groups": [{"groupName": "A", "tiles": [{"label": 5}]}]}' }],
+  ])('stays usable with an empty board when the catalogue is %s', async (_, files) => {
+    const { screen, board } = await renderHome(files);
+    await nextFrame();
+    expect(board()).toBeNull();
+    expect(screen.container.querySelector('.home-phonogram')).not.toBeNull();
   });
 });

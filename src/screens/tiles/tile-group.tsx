@@ -1,11 +1,8 @@
 import type { Ref } from 'react';
-import { toCssColor } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import type { TileEntity } from '../../models/tile-entity';
-import { SettingsProvider } from '../../services/providers/settings-provider';
-import { ThemeProvider } from '../../services/providers/theme-provider';
+import { useSetting, useTheme } from '../../services/providers/hooks';
 import { CentredWrap } from '../../toolkit/centred-wrap';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { Tile } from './tile';
 
 export interface TileGroupProps {
@@ -17,16 +14,12 @@ export interface TileGroupProps {
 
 /** One group of the board: its title, its tiles flowing in rows, and the divider under them. */
 export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps) {
-  const scope = useServiceScope();
-  const theme = ThemeProvider.themeOf(scope);
-  const listStyle = SettingsProvider.of(scope).tileListStyle;
+  const theme = useTheme();
+  const listStyle = useSetting('tileListStyle');
 
   return (
     <section ref={groupRef} className="tile-group" aria-label={groupName}>
-      <h2
-        className="tile-group-title"
-        style={textStyleToCss(CommonTextStyles.groupTitle.copyWith({ color: theme.tileListTitle }))}
-      >
+      <h2 className="tile-group-title" style={textStyleToCss(CommonTextStyles.groupTitle)}>
         {groupName}
       </h2>
       <CentredWrap className="tile-group-tiles">
@@ -42,11 +35,10 @@ export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps)
             color={entity.color}
             additionalColor={entity.additionalColor}
             listStyle={listStyle}
-            isTappable
           />
         ))}
       </CentredWrap>
-      <div className="tile-group-divider" style={{ backgroundColor: toCssColor(theme.tileListDivider) }} />
+      <div className="tile-group-divider" />
     </section>
   );
 }

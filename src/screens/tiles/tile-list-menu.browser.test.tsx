@@ -1,4 +1,4 @@
-import { createRef, type Ref, useImperativeHandle, useReducer, useState } from 'react';
+import { createRef, type Ref, type RefCallback, useImperativeHandle, useReducer, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CommonThemes } from '../../common/common-themes';
@@ -7,22 +7,25 @@ import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
+import type { Unsubscribe } from '../../toolkit/listener-set';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { TileList } from './tile-list';
 import { TileListMenu } from './tile-list-menu';
 
-/** A board position whose listeners the test can see. */
+/** A board position that counts who listens to it. */
 class ObservedScrollController extends ScrollController {
-  readonly registered = new Set<() => void>();
+  listening = 0;
 
-  override addListener(onScroll: () => void): void {
-    this.registered.add(onScroll);
-    super.addListener(onScroll);
-  }
-
-  override removeListener(onScroll: () => void): void {
-    this.registered.delete(onScroll);
-    super.removeListener(onScroll);
+  override subscribe(onScroll: () => void): Unsubscribe {
+    const stop = super.subscribe(onScroll);
+    this.listening++;
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      this.listening--;
+      stop();
+    };
   }
 }
 
@@ -40,6 +43,17 @@ const fiveGroups: readonly Group[] = [
   { name: 'Others', height: 50 },
 ];
 
+/** A ref that keeps the element at `index` in `elements` while it is on the page. */
+function collectInto(elements: Map<number, HTMLElement>, index: number): RefCallback<HTMLElement> {
+  return (element) => {
+    if (element === null) return undefined;
+    elements.set(index, element);
+    return () => {
+      if (elements.get(index) === element) elements.delete(index);
+    };
+  };
+}
+
 interface BoardsProps {
   readonly groups: readonly Group[];
   readonly controllers: readonly ScrollController[];
@@ -52,23 +66,28 @@ interface BoardsProps {
 
 /**
  * The strip over 300-high boards of fixed-height groups. Each remake adds a board with the next
- * controller and hands the strip that one; earlier boards stay on the page without group keys.
+ * controller and hands the strip that one; only the newest board's groups are handed over.
  */
 function Boards({ groups, controllers, time, isInteractive, spaceBelow, ref }: BoardsProps) {
   const [current, remake] = useReducer((generation: number) => generation + 1, 0);
   useImperativeHandle(ref, () => remake, []);
-  const [groupKeys] = useState(() => groups.map(() => createRef<HTMLElement>()));
+  const [groupElements] = useState(() => new Map<number, HTMLElement>());
   const controller = controllers[current];
   if (controller === undefined) throw new Error('No controller left for this remake.');
+  const groupNames = groups.map((group) => group.name);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <TileListMenu
-        scrollController={controller}
-        groupKeys={groupKeys}
-        groupNames={groups.map((group) => group.name)}
-        isInteractive={isInteractive}
-        ticker={time.ticker}
-      />
+      {isInteractive ? (
+        <TileListMenu
+          scrollController={controller}
+          groupElements={groupElements}
+          groupNames={groupNames}
+          isInteractive
+          ticker={time.ticker}
+        />
+      ) : (
+        <TileListMenu groupNames={groupNames} isInteractive={false} />
+      )}
       <div style={{ display: 'flex' }}>
         {controllers.slice(0, current + 1).map((board, generation) => (
           <section
@@ -81,7 +100,7 @@ function Boards({ groups, controllers, time, isInteractive, spaceBelow, ref }: B
             {groups.map((group, index) => (
               <section
                 key={group.name}
-                ref={generation === current ? groupKeys[index] : undefined}
+                ref={generation === current ? collectInto(groupElements, index) : undefined}
                 style={{ height: group.height }}
               />
             ))}
@@ -299,7 +318,7 @@ describe('TileListMenu presses', () => {
 
 describe('TileListMenu across the board’s remakes', () => {
   it('listens only to the board handed over last, keeping its selection until that one scrolls', async () => {
-    const { board, selected, controllers, remake, screen } = await renderStrip({ boards: 2 });
+    const { board, selected, controllers, remake, remove } = await renderStrip({ boards: 2 });
     const [first, second] = controllers;
     await scrollTo(board(0), 350);
     expect(selected()).toEqual(['Teams']);
@@ -308,15 +327,15 @@ describe('TileListMenu across the board’s remakes', () => {
     await afterScroll();
     expect(board(1).scrollTop).toBe(0);
     expect(selected()).toEqual(['Teams']);
-    expect([first?.registered.size, second?.registered.size]).toEqual([0, 1]);
+    expect([first?.listening, second?.listening]).toEqual([0, 1]);
 
     await scrollTo(board(0), 200);
     expect(selected()).toEqual(['Teams']);
     await scrollTo(board(1), 200);
     expect(selected()).toEqual(['Pairs']);
 
-    await screen.unmount();
-    expect(second?.registered.size).toBe(0);
+    await remove();
+    expect(second?.listening).toBe(0);
   });
 
   it('stays above a remade TileList and follows its new scroll view', async () => {
@@ -378,7 +397,7 @@ describe('TileListMenu as a picture', () => {
 
     await scrollTo(board(), 350);
     expect(selected()).toEqual(['Letters']);
-    expect(controllers[0]?.registered.size).toBe(0);
+    expect(controllers[0]?.listening).toBe(0);
   });
 });
 
@@ -392,11 +411,10 @@ describe('TileListMenu look', () => {
     'draws equal buttons, bar and dividers in the %s theme',
     async (brightness, theme, names) => {
       const time = new FakeTicker();
-      const groupKeys = names.map(() => createRef<HTMLElement>());
       const { screen } = await renderWithServices(
         <TileListMenu
           scrollController={new ScrollController('vertical', time.ticker)}
-          groupKeys={groupKeys}
+          groupElements={new Map()}
           groupNames={names}
           isInteractive
           ticker={time.ticker}

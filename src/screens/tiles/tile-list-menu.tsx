@@ -1,87 +1,122 @@
 import {
-  type CSSProperties,
-  createRef,
   type FocusEvent,
   Fragment,
-  type RefObject,
+  type RefCallback,
   useLayoutEffect,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { toCssColor } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
-import type { PhonogramTheme } from '../../models/phonogram-theme';
-import { ThemeProvider } from '../../services/providers/theme-provider';
-import { useRedraw } from '../../toolkit/hooks';
+import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import { ScrollController } from '../../toolkit/scroll-controller';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { frameTicker, linear, type Ticker } from '../../toolkit/ticker';
 import './tile-list-menu.css';
 
-export interface TileListMenuProps {
+/** The strip above a board: a press scrolls the board to the group, and it follows the board. */
+export interface BoardStripProps {
+  readonly isInteractive: true;
   /** The board's vertical scroll position. */
   readonly scrollController: ScrollController;
-  /** Entry i finds group i on the board; there is one button per entry. */
-  readonly groupKeys: readonly RefObject<HTMLElement | null>[];
-  /** Entry i is the title of button i. */
+  /** The board's groups by button index; read at each press and each scroll of the board. */
+  readonly groupElements: ReadonlyMap<number, HTMLElement>;
+  /** Entry i is the title of button i; there is one button per entry. */
   readonly groupNames: readonly string[];
-  /** False for a picture of the strip: it follows no board, does not scroll, and nothing presses. */
-  readonly isInteractive: boolean;
   /** Drives the strip's own scrolling; read once, when the strip is first shown. */
   readonly ticker?: Ticker;
 }
+
+/** A picture of the strip: it follows no board, does not scroll, and nothing presses. */
+export interface StripPictureProps {
+  readonly isInteractive: false;
+  /** Entry i is the title of button i; there is one button per entry. */
+  readonly groupNames: readonly string[];
+}
+
+export type TileListMenuProps = BoardStripProps | StripPictureProps;
 
 const scrollDuration = 500;
 
 interface BoardLink {
   readonly scrollController: ScrollController;
-  readonly groupKeys: readonly RefObject<HTMLElement | null>[];
+  readonly groupElements: ReadonlyMap<number, HTMLElement>;
+  readonly groupCount: number;
 }
 
-/** What the strip keeps for as long as it is on screen, across the board's remakes. */
+/**
+ * What the strip keeps for as long as it is on screen, across the board's remakes. The selected
+ * index is a store, so the strip draws again whenever the selection moves.
+ */
 class TileListMenuState {
-  _listenerEnabled = true;
-  _selectedIndex = 0;
-  /** The buttons' outer boxes as drawn at the last redraw. */
-  _buttonKeys: Array<RefObject<HTMLDivElement | null>> = [];
-  readonly _menuScrollController: ScrollController;
+  private listenerEnabled = true;
+  private selectedIndex = 0;
+  private readonly selectionWatchers = new ListenerSet();
+  /** The buttons' outer boxes on the page, by index. */
+  private readonly buttonKeys = new Map<number, HTMLDivElement>();
+  private readonly menuScrollController: ScrollController;
   /** The board as handed over at the last redraw. */
-  board: BoardLink;
+  private board: BoardLink | undefined;
   private pressCount = 0;
   // Scroll events come a frame after the offset moves, so the one for a press's last step can
   // arrive after the listener is back on. It is not the user scrolling and must not reselect.
   private settledOffset: number | undefined;
 
-  constructor(
-    board: BoardLink,
-    ticker: Ticker,
-    private readonly redraw: () => void,
-  ) {
-    this.board = board;
-    this._menuScrollController = new ScrollController('horizontal', ticker);
+  constructor(ticker: Ticker) {
+    this.menuScrollController = new ScrollController('horizontal', ticker);
   }
 
-  _groupButtonPress(groupKey: RefObject<HTMLElement | null>, index: number): void {
-    this._listenerEnabled = false;
-    this._selectedIndex = index;
-    this.redraw();
-    this.showButton(index);
-    const { scrollController } = this.board;
-    const group = groupKey.current;
+  /** With `readSelectedIndex`, the selection as a store for `useSyncExternalStore`. */
+  readonly subscribe = (onChange: () => void): Unsubscribe => this.selectionWatchers.add(onChange);
+
+  readonly readSelectedIndex = (): number => this.selectedIndex;
+
+  /** The ref of the strip's own sideways scroll element. */
+  readonly attachStrip: RefCallback<HTMLElement> = (element) => this.menuScrollController.attach(element);
+
+  /** The ref of button `index`'s outer box, which the strip scrolls into view. */
+  buttonBoxRef(index: number): RefCallback<HTMLDivElement> {
+    return (box) => {
+      if (box === null) return undefined;
+      this.buttonKeys.set(index, box);
+      return () => {
+        if (this.buttonKeys.get(index) === box) this.buttonKeys.delete(index);
+      };
+    };
+  }
+
+  /** Follows `board`'s scrolling, and lets presses scroll it, until the returned stop. */
+  follow(board: BoardLink): Unsubscribe {
+    this.board = board;
+    return board.scrollController.subscribe(this.scrollViewListener);
+  }
+
+  /** What a press of button `index` does. */
+  pressHandler(index: number): () => void {
+    return () => this.groupButtonPress(index);
+  }
+
+  private groupButtonPress(index: number): void {
+    const board = this.board;
+    if (board === undefined) return;
+    this.listenerEnabled = false;
+    this.select(index);
+    const { scrollController } = board;
+    const group = board.groupElements.get(index);
     const press = ++this.pressCount;
     const boardScroll =
-      group === null ? Promise.resolve() : scrollController.ensureVisible(group, scrollDuration, linear);
+      group === undefined ? Promise.resolve() : scrollController.ensureVisible(group, scrollDuration, linear);
     void boardScroll.then(() => {
       // A later press stopped this animation and runs its own.
       if (press !== this.pressCount) return;
       this.settledOffset = scrollController.offset;
-      this._listenerEnabled = true;
+      this.listenerEnabled = true;
     });
   }
 
-  readonly _scrollViewListener = (): void => {
-    if (!this._listenerEnabled) return;
-    const { scrollController, groupKeys } = this.board;
-    if (!scrollController.hasClients || !this._menuScrollController.hasClients) return;
+  private readonly scrollViewListener = (): void => {
+    const board = this.board;
+    if (!this.listenerEnabled || board === undefined) return;
+    const { scrollController, groupElements, groupCount } = board;
+    if (!scrollController.hasClients || !this.menuScrollController.hasClients) return;
     const offset = scrollController.offset;
     const settled = this.settledOffset;
     this.settledOffset = undefined;
@@ -91,22 +126,22 @@ class TileListMenuState {
     // including that plus its own height.
     let groupBottom = 0;
     let current: number | undefined;
-    for (const [index, key] of groupKeys.entries()) {
-      groupBottom += key.current?.getBoundingClientRect().height ?? 0;
+    for (let index = 0; index < groupCount; index++) {
+      groupBottom += groupElements.get(index)?.getBoundingClientRect().height ?? 0;
       if (groupBottom > offset) {
         current = index;
         break;
       }
     }
-    if (current === undefined || current === this._selectedIndex) return;
-    this._selectedIndex = current;
-    this.redraw();
-    this.showButton(current);
+    if (current === undefined || current === this.selectedIndex) return;
+    this.select(current);
   };
 
-  private showButton(index: number): void {
-    const box = this._buttonKeys[index]?.current;
-    if (box) void this._menuScrollController.ensureVisible(box, scrollDuration, linear);
+  private select(index: number): void {
+    this.selectedIndex = index;
+    this.selectionWatchers.notify();
+    const box = this.buttonKeys.get(index);
+    if (box) void this.menuScrollController.ensureVisible(box, scrollDuration, linear);
   }
 }
 
@@ -114,60 +149,45 @@ class TileListMenuState {
  * The strip of group buttons above the board. A press scrolls the board to the group; scrolling
  * the board selects the group at its top edge.
  */
-export function TileListMenu({
-  scrollController,
-  groupKeys,
-  groupNames,
-  isInteractive,
-  ticker = frameTicker,
-}: TileListMenuProps) {
-  const scope = useServiceScope();
-  const redraw = useRedraw();
-  const [state] = useState(() => new TileListMenuState({ scrollController, groupKeys }, ticker, redraw));
+export function TileListMenu(props: TileListMenuProps) {
+  const { groupNames, isInteractive } = props;
+  const ticker = props.isInteractive ? props.ticker : undefined;
+  const [state] = useState(() => new TileListMenuState(ticker ?? frameTicker));
+  const selectedIndex = useSyncExternalStore(state.subscribe, state.readSelectedIndex);
+  const board = props.isInteractive
+    ? {
+        scrollController: props.scrollController,
+        groupElements: props.groupElements,
+        groupCount: groupNames.length,
+      }
+    : undefined;
 
   // Every redraw moves the listener to the holder handed over now: a remade board brings a new
   // one, and the old one belongs to a scroll view that is gone.
-  useLayoutEffect(() => {
-    state.board = { scrollController, groupKeys };
-    scrollController.removeListener(state._scrollViewListener);
-    if (isInteractive) scrollController.addListener(state._scrollViewListener);
-    return () => scrollController.removeListener(state._scrollViewListener);
-  });
+  useLayoutEffect(() => (board === undefined ? undefined : state.follow(board)));
 
-  const theme = ThemeProvider.themeOf(scope);
   return (
     <nav aria-label="Groups" className="tile-list-menu" inert={!isInteractive}>
       <div
-        ref={state._menuScrollController.attach}
+        ref={state.attachStrip}
         className={isInteractive ? 'tile-list-menu-scroll' : 'tile-list-menu-scroll tile-list-menu-fixed'}
       >
         <div className="tile-list-menu-row">
-          {_generateGroupButtons(state, theme, groupKeys, groupNames, isInteractive)}
+          {generateGroupButtons(state, groupNames, selectedIndex, isInteractive)}
         </div>
       </div>
     </nav>
   );
 }
 
-function _generateGroupButtons(
+function generateGroupButtons(
   state: TileListMenuState,
-  theme: PhonogramTheme,
-  groupKeys: readonly RefObject<HTMLElement | null>[],
   groupNames: readonly string[],
+  selectedIndex: number,
   isInteractive: boolean,
 ) {
-  state._buttonKeys = [];
-  return groupKeys.map((groupKey, index) =>
-    _groupButton(
-      state,
-      theme,
-      isInteractive,
-      index,
-      index === state._selectedIndex,
-      index + 1 === groupKeys.length,
-      groupKey,
-      groupNames[index] ?? '',
-    ),
+  return groupNames.map((title, index) =>
+    groupButton(state, isInteractive, index, index === selectedIndex, index + 1 === groupNames.length, title),
   );
 }
 
@@ -179,63 +199,39 @@ function revealKeyboardFocus(event: FocusEvent<HTMLButtonElement>): void {
   }
 }
 
-function _groupButton(
+function groupButton(
   state: TileListMenuState,
-  theme: PhonogramTheme,
   isInteractive: boolean,
   index: number,
   isSelected: boolean,
   isLast: boolean,
-  groupKey: RefObject<HTMLElement | null>,
   title: string,
 ) {
-  const box = createRef<HTMLDivElement>();
-  state._buttonKeys.push(box);
-  const buttonStyle: CSSProperties & { '--tile-menu-overlay': string } = {
-    backgroundColor: toCssColor(theme.tileMenuBackground),
-    '--tile-menu-overlay': toCssColor(theme.generalOverlay),
-    // With the 4 of the bar, selected and other buttons are the same height.
-    paddingBottom: isSelected ? 7 : 11,
-  };
   return (
     // The buttons follow the catalogue and are never reordered, so the index names each one.
     <Fragment key={index}>
       <div
-        ref={box}
-        className="tile-list-menu-item"
-        style={{
-          backgroundColor: isSelected ? toCssColor(theme.tileMenuHighlight) : undefined,
-          paddingBottom: isSelected ? 4 : 0,
-        }}
+        ref={state.buttonBoxRef(index)}
+        className={isSelected ? 'tile-list-menu-item tile-list-menu-item-selected' : 'tile-list-menu-item'}
       >
         <button
           type="button"
           className="tile-list-menu-button"
           aria-current={isSelected ? 'true' : undefined}
-          onClick={isInteractive ? () => state._groupButtonPress(groupKey, index) : undefined}
+          onClick={isInteractive ? state.pressHandler(index) : undefined}
           onFocus={revealKeyboardFocus}
-          style={buttonStyle}
         >
-          {_generateButtonTitle(theme, isSelected, title)}
+          {generateButtonTitle(title)}
         </button>
       </div>
-      {isLast ? null : (
-        <div
-          className="tile-list-menu-divider"
-          style={{ backgroundColor: toCssColor(theme.tileMenuDivider) }}
-        />
-      )}
+      {isLast ? null : <div className="tile-list-menu-divider" />}
     </Fragment>
   );
 }
 
-function _generateButtonTitle(theme: PhonogramTheme, isSelected: boolean, title: string) {
-  const color = isSelected ? theme.tileMenuHighlight : theme.tileMenuForeground;
+function generateButtonTitle(title: string) {
   return (
-    <span
-      className="tile-list-menu-title"
-      style={textStyleToCss(CommonTextStyles.groupTitle.copyWith({ color }))}
-    >
+    <span className="tile-list-menu-title" style={textStyleToCss(CommonTextStyles.groupTitle)}>
       {title}
     </span>
   );

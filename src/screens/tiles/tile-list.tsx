@@ -1,62 +1,69 @@
-import { createRef, type RefObject, useRef } from 'react';
-import { toCssColor } from '../../common/colors';
+import { type RefCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
-import { ThemeProvider } from '../../services/providers/theme-provider';
 import { ScrollController } from '../../toolkit/scroll-controller';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
 import './tile-list.css';
 
-/** The distinct group names, in order of first appearance. */
-export function groupNamesOf(tileEntities: readonly TileEntity[]): string[] {
-  const names: string[] = [];
-  for (const entity of tileEntities) {
-    if (!names.includes(entity.groupName)) names.push(entity.groupName);
-  }
-  return names;
+/** One group of the board: its name and its tiles in catalogue order. */
+interface BoardGroup {
+  readonly groupName: string;
+  readonly tileEntities: readonly TileEntity[];
 }
 
-interface BoardGroups {
-  readonly groupNames: string[];
-  readonly groupKeys: Array<RefObject<HTMLElement | null>>;
+/** The groups in order of first appearance, each with its tiles. */
+function groupsOf(tileEntities: readonly TileEntity[]): BoardGroup[] {
+  const groups = new Map<string, TileEntity[]>();
+  for (const entity of tileEntities) {
+    const group = groups.get(entity.groupName);
+    if (group === undefined) groups.set(entity.groupName, [entity]);
+    else group.push(entity);
+  }
+  return [...groups].map(([groupName, entities]) => ({ groupName, tileEntities: entities }));
+}
+
+/** A ref that keeps group `index`'s element in `elements` while it is on the page. */
+function groupElementRef(elements: Map<number, HTMLElement>, index: number): RefCallback<HTMLElement> {
+  return (element) => {
+    if (element === null) return undefined;
+    elements.set(index, element);
+    return () => {
+      if (elements.get(index) === element) elements.delete(index);
+    };
+  };
 }
 
 export interface TileListProps {
   readonly tileEntities: readonly TileEntity[];
-  /** Counts the home screen's redraws; each one makes the scroll view and its position anew. */
+  /** Counts the home screen's remakes of the board; each one makes the scroll view and its position anew. */
   readonly boardGeneration: number;
-}
-
-interface BoardView {
-  readonly generation: number;
-  readonly scrollController: ScrollController;
 }
 
 /**
  * The tile board: the group strip, and under it every group in catalogue order on one clamped
- * vertical scroll. Each redraw of the home screen makes a new scroll view with a new position,
- * so the board shows its top again; the strip stays and follows the new one.
+ * vertical scroll. Each new board generation makes a new scroll view with a new position, so the
+ * board shows its top again; the strip stays and follows the new one.
  */
 export function TileList({ tileEntities, boardGeneration }: TileListProps) {
-  const scope = useServiceScope();
-  // The same two lists for the board's whole life; the group strip is handed these very lists.
-  const groups = useRef<BoardGroups>({ groupNames: [], groupKeys: [] }).current;
-  const view = useRef<BoardView | null>(null);
-  if (view.current?.generation !== boardGeneration) {
-    view.current = { generation: boardGeneration, scrollController: new ScrollController('vertical') };
-  }
-  const { scrollController } = view.current;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is what asks for a new position
+  const scrollController = useMemo(() => new ScrollController('vertical'), [boardGeneration]);
+  const groups = useMemo(() => groupsOf(tileEntities), [tileEntities]);
+  const groupNames = useMemo(() => groups.map((group) => group.groupName), [groups]);
+  // The strip reads the groups' boxes from here when it is pressed or the board scrolls.
+  const [groupElements] = useState(() => new Map<number, HTMLElement>());
+  const groupRefs = useMemo(
+    () => groups.map((_, index) => groupElementRef(groupElements, index)),
+    [groups, groupElements],
+  );
 
-  _generateFilteredGroups(groups, tileEntities);
-  if (groups.groupNames.length === 0) return <div className="tile-list-empty" />;
+  if (groups.length === 0) return <div className="tile-list-empty" />;
 
   return (
     <div className="tile-list">
       <TileListMenu
         scrollController={scrollController}
-        groupKeys={groups.groupKeys}
-        groupNames={groups.groupNames}
+        groupElements={groupElements}
+        groupNames={groupNames}
         isInteractive
       />
       <section
@@ -64,27 +71,23 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
         ref={scrollController.attach}
         className="tile-list-scroll"
         aria-label="Phonogram board"
-        style={{ backgroundColor: toCssColor(ThemeProvider.themeOf(scope).tileListBackground) }}
       >
-        {_generateGroupWidgetList(groups, tileEntities)}
+        {generateGroupWidgetList(groups, groupRefs)}
       </section>
     </div>
   );
 }
 
-function _generateFilteredGroups(groups: BoardGroups, tileEntities: readonly TileEntity[]): void {
-  const names = groupNamesOf(tileEntities);
-  groups.groupNames.splice(0, groups.groupNames.length, ...names);
-  groups.groupKeys.splice(0, groups.groupKeys.length, ...names.map(() => createRef<HTMLElement>()));
-}
-
-function _generateGroupWidgetList(groups: BoardGroups, tileEntities: readonly TileEntity[]) {
-  return groups.groupNames.map((groupName, index) => (
+function generateGroupWidgetList(
+  groups: readonly BoardGroup[],
+  groupRefs: readonly RefCallback<HTMLElement>[],
+) {
+  return groups.map((group, index) => (
     <TileGroup
-      key={groupName}
-      groupName={groupName}
-      tileEntities={tileEntities.filter((entity) => entity.groupName === groupName)}
-      groupRef={groups.groupKeys[index]}
+      key={group.groupName}
+      groupName={group.groupName}
+      tileEntities={group.tileEntities}
+      groupRef={groupRefs[index]}
     />
   ));
 }

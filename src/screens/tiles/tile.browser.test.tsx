@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CommonThemes } from '../../common/common-themes';
 import { CaseState, TileListStyle, TileShape } from '../../models/settings';
@@ -7,6 +8,7 @@ import { SettingsProvider } from '../../services/providers/settings-provider';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { Tile, type TileProps } from './tile';
+import { TileFace, type TileFaceProps } from './tile-face';
 
 const theme = CommonThemes.lightDefault;
 
@@ -19,13 +21,17 @@ function tileProps(overrides: Partial<TileProps> = {}): TileProps {
     color: theme.red,
     additionalColor: null,
     listStyle: TileListStyle.byDefault,
-    isTappable: true,
     ...overrides,
   };
 }
 
-async function renderTile(props: TileProps) {
-  const rendered = await renderWithServices(<Tile {...props} />, {
+function faceProps(overrides: Partial<TileFaceProps> = {}): TileFaceProps {
+  const { soundFileName: _, ...look } = tileProps();
+  return { ...look, shape: TileShape.roundedRectangle, caseState: CaseState.lowerCase, ...overrides };
+}
+
+async function drawn(ui: ReactNode) {
+  const rendered = await renderWithServices(ui, {
     files: { 'assets/sounds/ck.mp3': `${memorySoundHeader}ck` },
   });
   const element = rendered.screen.container.querySelector<HTMLElement>('.tile');
@@ -35,7 +41,32 @@ async function renderTile(props: TileProps) {
   return { ...rendered, element, label };
 }
 
-describe('Tile size and outline', () => {
+/** No app-wide stream listened to. */
+const noSubscriptions = { darkModeState: 0, caseState: 0, tileListStyle: 0, tileShape: 0, menu: 0 };
+
+const renderTile = (props: TileProps) => drawn(<Tile {...props} />);
+const renderFace = (props: TileFaceProps) => drawn(<TileFace {...props} />);
+
+/**
+ * The two ways a tile gets its shape and case: the board's tile from the settings, a picture of
+ * one from its own props.
+ */
+const ways = [
+  [
+    'the board’s tile with the settings at',
+    async (props: TileFaceProps) => {
+      const { shape, caseState, ...look } = props;
+      const tile = await renderTile(tileProps(look));
+      SettingsProvider.changeSettings(tile.scope, shape);
+      SettingsProvider.changeSettings(tile.scope, caseState);
+      await nextFrame();
+      return tile;
+    },
+  ],
+  ['a tile face given', (props: TileFaceProps) => renderFace(props)],
+] as const;
+
+describe.each(ways)('Tile size and outline, %s', (_, render) => {
   it.each([
     [TileShape.circle, TileProportion.narrow, 60, '30px'],
     [TileShape.circle, TileProportion.wide, 60, '30px'],
@@ -43,57 +74,59 @@ describe('Tile size and outline', () => {
     [TileShape.roundedRectangle, TileProportion.normal, 73, '12px'],
     [TileShape.roundedRectangle, TileProportion.wide, 160, '12px'],
   ])('%s %s is %d × 60 with corner radius %s', async (shape, proportion, width, radius) => {
-    const { element } = await renderTile(tileProps({ shape, proportion }));
+    const { element } = await render(faceProps({ shape, proportion }));
     const box = element.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([width, 60]);
     expect(getComputedStyle(element).borderTopLeftRadius).toBe(radius);
   });
-
-  it('follows the shape setting at once, and stops listening when removed', async () => {
-    const { element, settings, scope, screen } = await renderTile(
-      tileProps({ proportion: TileProportion.wide }),
-    );
-    const width = () => element.getBoundingClientRect().width;
-    SettingsProvider.changeSettings(scope, TileShape.circle);
-    await expect.poll(width).toBe(60);
-    SettingsProvider.changeSettings(scope, TileShape.roundedRectangle);
-    await expect.poll(width).toBe(160);
-
-    expect(settings.tileShapeStream.listenerCount).toBe(1);
-    expect(settings.caseStateStream.listenerCount).toBe(1);
-    await screen.unmount();
-    expect(settings.tileShapeStream.listenerCount).toBe(0);
-    expect(settings.caseStateStream.listenerCount).toBe(0);
-  });
 });
 
-describe('Tile label', () => {
+describe.each(ways)('Tile label, %s', (_, render) => {
   it.each([
     ['ck', CaseState.upperCase, 'CK'],
     ['Ck', CaseState.lowerCase, 'Ck'],
     ['CK', CaseState.lowerCase, 'CK'],
     ['straße', CaseState.upperCase, 'STRASSE'],
   ])('%s in %s reads %s', async (label, caseState, shown) => {
-    const { element } = await renderTile(tileProps({ label, caseState }));
+    const { element } = await render(faceProps({ label, caseState }));
     expect(element.textContent).toBe(shown);
   });
+});
 
-  it('keeps a fixed case while following the shape, and a fixed shape while following the case', async () => {
-    const fixedCase = await renderTile(tileProps({ label: 'a', caseState: CaseState.upperCase }));
-    SettingsProvider.changeSettings(fixedCase.scope, CaseState.lowerCase);
-    SettingsProvider.changeSettings(fixedCase.scope, TileShape.circle);
-    await expect.poll(() => fixedCase.element.getBoundingClientRect().width).toBe(60);
-    expect(fixedCase.element.textContent).toBe('A');
-    expect(fixedCase.settings.caseStateStream.listenerCount).toBe(0);
-    await fixedCase.screen.unmount();
+describe('Tile following the settings', () => {
+  it('follows the shape and case settings at once, and stops listening when removed', async () => {
+    const { element, scope, subscriptions, remove } = await renderTile(
+      tileProps({ label: 'a', proportion: TileProportion.wide }),
+    );
+    const width = () => element.getBoundingClientRect().width;
+    SettingsProvider.changeSettings(scope, TileShape.circle);
+    await expect.poll(width).toBe(60);
+    SettingsProvider.changeSettings(scope, TileShape.roundedRectangle);
+    await expect.poll(width).toBe(160);
+    SettingsProvider.changeSettings(scope, CaseState.upperCase);
+    await expect.poll(() => element.textContent).toBe('A');
+    SettingsProvider.changeSettings(scope, CaseState.lowerCase);
+    await expect.poll(() => element.textContent).toBe('a');
 
-    const fixedShape = await renderTile(tileProps({ label: 'a', shape: TileShape.circle }));
-    SettingsProvider.changeSettings(fixedShape.scope, TileShape.roundedRectangle);
-    SettingsProvider.changeSettings(fixedShape.scope, CaseState.upperCase);
-    await expect.poll(() => fixedShape.element.textContent).toBe('A');
-    expect(fixedShape.element.getBoundingClientRect().width).toBe(60);
+    expect(subscriptions()).toEqual({ ...noSubscriptions, caseState: 1, tileShape: 1 });
+    await remove();
+    expect(subscriptions()).toEqual(noSubscriptions);
   });
 
+  it('keeps a tile face in its given shape and case whatever the settings say', async () => {
+    const { element, scope, subscriptions } = await renderFace(
+      faceProps({ label: 'a', shape: TileShape.circle, caseState: CaseState.upperCase }),
+    );
+    SettingsProvider.changeSettings(scope, TileShape.roundedRectangle);
+    SettingsProvider.changeSettings(scope, CaseState.lowerCase);
+    await nextFrame();
+    expect(element.getBoundingClientRect().width).toBe(60);
+    expect(element.textContent).toBe('A');
+    expect(subscriptions()).toEqual(noSubscriptions);
+  });
+});
+
+describe('Tile label fitting', () => {
   it('shrinks a label too long for its tile to fit inside the margin, keeping it centred', async () => {
     const { element, label } = await renderTile(
       tileProps({ label: 'eigh', proportion: TileProportion.narrow }),
@@ -175,8 +208,8 @@ describe('Tile tap', () => {
     expect(element.outerHTML).toBe(before);
   });
 
-  it('plays nothing for a preview tile, which is hidden from assistive technology', async () => {
-    const { element, audio, screen } = await renderTile(tileProps({ isTappable: false }));
+  it('plays nothing for a tile face, which is hidden from assistive technology', async () => {
+    const { element, audio, screen } = await renderFace(faceProps());
     expect(screen.container.querySelector('button')).toBeNull();
     expect(element.getAttribute('aria-hidden')).toBe('true');
     element.click();
