@@ -17,6 +17,8 @@ if (rootElement === null) throw new Error('index.html has no #root element.');
 const services = choosePlatformServices(detectPlatform());
 // Only the web app keeps an offline copy; the native and desktop shells carry their files.
 if (services.platform === 'web') registerServiceWorker();
+// Elsewhere the platform shows the app's name itself, and the frame's own title stays empty.
+services.browserPage?.setTitle('Ketterby');
 void main(services, (scope) => {
   createRoot(rootElement).render(
     <StrictMode>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonThemes } from './common/common-themes';
 import { DarkModeState, TileListStyle } from './models/settings';
-import { setGestureAreaColor, MyApp } from './my-app';
+import { MyApp, setGestureAreaColor } from './my-app';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
 import { SettingsProvider } from './services/providers/settings-provider';
 import { renderWithServices } from './test-support/render-with-services';
@@ -28,6 +28,28 @@ describe('navigation-bar colouring', () => {
       { color: dark.hamburgerMenuBackground, iconBrightness: 'light' },
       { color: CommonThemes.darkSubtle.tileListBackground, iconBrightness: 'light' },
     ]);
+  });
+
+  it('gives a browser page the top bar colour, closed and open, in the current theme', async () => {
+    const { scope, browserPage } = await renderWithServices(<MyApp />, { withBrowserPage: true });
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await nextFrame();
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await nextFrame();
+    const light = CommonThemes.lightDefault;
+    const dark = CommonThemes.darkDefault;
+    expect(browserPage?.themeColors.at(-1)).toBe(dark.tileMenuBackground);
+    // In order and none skipped; a colour equal to the last one (the dark menu and top bar
+    // share theirs) or a development double run need not be told again.
+    const told = [
+      light.tileMenuBackground,
+      light.hamburgerMenuBackground,
+      dark.hamburgerMenuBackground,
+      dark.tileMenuBackground,
+    ];
+    expect([...new Set(browserPage?.themeColors)]).toEqual([...new Set(told)]);
   });
 
   it('drops a navigation bar that refuses the style', async () => {

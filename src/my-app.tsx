@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import type { BrowserPage } from './platform/browser-page/types';
 import type { NavigationBar } from './platform/navigation-bar/types';
-import { useNavigationBar } from './platform/platform-context';
+import { useBrowserPage, useNavigationBar } from './platform/platform-context';
 import { HomePhonogram } from './screens/home/home-phonogram';
 import { ThemeRoot } from './screens/theme-root';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
+import { useMenuState, useTheme } from './services/providers/hooks';
 import { SettingsProvider } from './services/providers/settings-provider';
 import { ThemeProvider } from './services/providers/theme-provider';
 import { OverlayHost, OverlayNavigator } from './toolkit/overlay-navigator';
@@ -22,28 +24,37 @@ export function setGestureAreaColor(scope: ServiceScope, navigationBar: Navigati
   navigationBar.setStyle(color, theme.brightness === 'light' ? 'dark' : 'light').catch(() => {});
 }
 
+/** Gives the browser's bars the top bar's colour, so the page looks like an app of its own. */
+function BrowserBarColor({ browserPage }: { browserPage: BrowserPage }) {
+  const theme = useTheme();
+  const isMenuOpen = useMenuState();
+  const color = isMenuOpen ? theme.hamburgerMenuBackground : theme.tileMenuBackground;
+  useEffect(() => browserPage.setThemeColor(color), [browserPage, color]);
+  return null;
+}
+
 /** The application root: starts the settings load once, shows the home screen, hosts overlay routes. */
 export function MyApp() {
   const scope = useServiceScope();
   const [navigator] = useState(() => new OverlayNavigator());
 
   const navigationBar = useNavigationBar();
-  const isLoadStarted = useRef(false);
+  const isStarted = useRef(false);
 
   useEffect(() => {
     // The navigation bar's subscriptions come first, so it hears the stored settings arrive.
     const stops: Array<() => void> = [];
+    const setColor = () => navigationBar && setGestureAreaColor(scope, navigationBar);
     if (navigationBar) {
-      const setColor = () => setGestureAreaColor(scope, navigationBar);
-      setColor();
       stops.push(
         SettingsProvider.of(scope).darkModeStateStream.subscribe(setColor),
         HamburgerMenuProvider.of(scope).toggleEvents.subscribe(setColor),
       );
     }
     // Once for the app's life, even where a development check runs effects twice.
-    if (!isLoadStarted.current) {
-      isLoadStarted.current = true;
+    if (!isStarted.current) {
+      isStarted.current = true;
+      setColor();
       SettingsProvider.of(scope).loadSettings(scope);
     }
     // The root stays for the app's life; this only matters where a test removes it.
@@ -52,8 +63,10 @@ export function MyApp() {
     };
   }, [scope, navigationBar]);
 
+  const browserPage = useBrowserPage();
   return (
     <ThemeRoot className="app-root">
+      {browserPage && <BrowserBarColor browserPage={browserPage} />}
       <OverlayHost navigator={navigator}>
         <HomePhonogram />
       </OverlayHost>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WebBrowserPage } from './browser-page/web';
 import { choosePlatformServices } from './choose-platform-services';
 import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
@@ -48,6 +49,8 @@ describe('choosePlatformServices', () => {
       urlLauncher: services.urlLauncher.constructor,
     }).toEqual(expected);
     expect(services.navigationBar?.constructor).toBe(navigationBar);
+    // Only a browser has a tab to name and bars to tint; the native apps have neither.
+    expect(services.browserPage?.constructor).toBe(expected === web ? WebBrowserPage : undefined);
   });
 
   it('lets the desktop shell open addresses and drive the window', () => {
@@ -60,6 +63,7 @@ describe('choosePlatformServices', () => {
     expect(services.urlLauncher).toBeInstanceOf(ElectronUrlLauncher);
     expect(services.windowManager).toBeInstanceOf(ElectronWindowManager);
     expect(services.preferences).toBeInstanceOf(WebPreferencesStore);
+    expect(services.browserPage).toBeUndefined();
     expect(choosePlatformServices('web', undefined).windowManager).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { FirebaseAnalyticsClient } from './analytics/firebase';
 import { WebAssetBundle } from './asset-bundle/web';
 import { WebAudioPlatform } from './audio/web-audio';
+import { WebBrowserPage } from './browser-page/web';
 import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
 import { CapacitorKeyboardInsets } from './keyboard/capacitor';
@@ -59,5 +60,5 @@ export function choosePlatformServices(
       windowManager: new ElectronWindowManager(desktop),
     };
   }
-  return { ...page, urlLauncher: new WebUrlLauncher() };
+  return { ...page, urlLauncher: new WebUrlLauncher(), browserPage: new WebBrowserPage() };
 }

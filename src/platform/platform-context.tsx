@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AssetBundle } from './asset-bundle/types';
+import type { BrowserPage } from './browser-page/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
@@ -34,6 +35,11 @@ export function useKeyboardInsets(): KeyboardInsets {
 
 export function useUrlLauncher(): UrlLauncher {
   return usePlatformServices().urlLauncher;
+}
+
+/** The browser's tab and bars, where the app runs in a browser. */
+export function useBrowserPage(): BrowserPage | undefined {
+  return usePlatformServices().browserPage;
 }
 
 /** The navigation bar to colour, where the platform has one the app styles. */

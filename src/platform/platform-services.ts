@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from './analytics/types';
 import type { AssetBundle } from './asset-bundle/types';
 import type { AudioPlatform } from './audio/types';
+import type { BrowserPage } from './browser-page/types';
 import type { Platform } from './current-platform/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
@@ -23,4 +24,6 @@ export interface PlatformServices {
   readonly navigationBar?: NavigationBar;
   /** Present only where a desktop shell hosts the app's window. */
   readonly windowManager?: WindowManager;
+  /** Present only where the app runs in a browser's tab or as an installed web app. */
+  readonly browserPage?: BrowserPage;
 }

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
+import { MemoryBrowserPage } from '../platform/browser-page/memory';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import { MemoryNavigationBar } from '../platform/navigation-bar/memory';
 import { PlatformProvider } from '../platform/platform-context';
@@ -18,8 +19,8 @@ import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-prov
 import { SettingsProvider } from '../services/providers/settings-provider';
 import { tutorialShownKey } from '../services/providers/tutorial-provider';
 import { createServiceScope } from '../start-up/start-up';
-import { OverlayHost, OverlayNavigator } from '../toolkit/overlay-navigator';
 import { ListenerSet } from '../toolkit/listener-set';
+import { OverlayHost, OverlayNavigator } from '../toolkit/overlay-navigator';
 import type { ServiceScope } from '../toolkit/service-scope';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
 import { inAct, nextFrame } from './settle';
@@ -34,6 +35,8 @@ export interface ServicesOptions {
   readonly urlLauncher?: MemoryUrlLauncher;
   /** Gives the app an Android-style navigation bar to colour. */
   readonly withNavigationBar?: boolean;
+  /** Runs the app as in a browser tab, whose title and bar colour it sets. */
+  readonly withBrowserPage?: boolean;
   /**
    * Whether the store starts with the tutorial marked as shown; true by default, so the home
    * screen does not bring it up by itself.
@@ -84,6 +87,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
   const keyboard = new MemoryKeyboardInsets();
   const urlLauncher = options.urlLauncher ?? new MemoryUrlLauncher();
   const navigationBar = options.withNavigationBar ? new MemoryNavigationBar() : undefined;
+  const browserPage = options.withBrowserPage ? new MemoryBrowserPage() : undefined;
   const preferences =
     options.preferences ??
     new MemoryPreferencesStore({
@@ -100,6 +104,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     keyboard,
     urlLauncher,
     ...(navigationBar && { navigationBar }),
+    ...(browserPage && { browserPage }),
   };
   const scope = createServiceScope(services);
   const presence = new Presence();
@@ -143,6 +148,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     assets,
     keyboard,
     navigationBar,
+    browserPage,
     urlLauncher,
     preferences,
     navigator,
