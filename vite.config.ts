@@ -54,7 +54,9 @@ export default defineConfig({
     contentPolicy(),
     // Inert under the dev server and Vitest: without devOptions it only builds.
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new release waits until every window of the app is closed, so it never reloads the app
+      // under a child's fingers; the next launch opens it.
+      registerType: 'prompt',
       // Registered by the app on the web only, so no inline script and no worker in the native shells.
       injectRegister: false,
       includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
@@ -89,9 +91,6 @@ export default defineConfig({
         // Only Vite's outputs carry their hash in the name; the files copied from public/assets keep
         // theirs across releases and need a revision to be refreshed.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        // The new worker takes over at once; the registration then reloads open pages.
-        skipWaiting: true,
-        clientsClaim: true,
       },
     }),
   ],

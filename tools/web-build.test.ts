@@ -136,6 +136,16 @@ describe('the offline copy', () => {
   const publicFiles = (folder: string) =>
     readdirSync(join(root, 'public', folder)).map((name) => `${folder}/${name}`);
 
+  it('waits for the next launch to take over, never reloading an open app', () => {
+    const worker = read(plain, 'sw.js');
+    expect(worker).not.toContain('clientsClaim');
+    // The only way in is a message asking it to, which the app never sends: it keeps no hold of
+    // the update function the registration returns.
+    const skips = [...worker.matchAll(/skipWaiting\(\)/g)];
+    expect(skips).toHaveLength(1);
+    expect(worker).toMatch(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
+  });
+
   it('holds the page and every script and stylesheet the build made', () => {
     const cached = precache();
     const built = readdirSync(join(plain, 'assets')).filter((name) => /\.(js|css)$/.test(name));
