@@ -78,6 +78,23 @@ export default defineConfig({
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // For the richer install dialog; drawn by scripts/take-screenshots.ts.
+        screenshots: [
+          {
+            src: 'screenshots/board-narrow.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'The board of phonogram tiles on a phone',
+          },
+          {
+            src: 'screenshots/board-wide.png',
+            sizes: '2560x1600',
+            type: 'image/png',
+            form_factor: 'wide',
+            label: 'The board of phonogram tiles in a wide window',
+          },
+        ],
       },
       workbox: {
         // What a visit needs to work offline: every sound, not only those heard so far.

@@ -121,6 +121,9 @@ describe('the web manifest', () => {
       ['512x512', 'any'],
       ['512x512', 'maskable'],
     ]);
+    const screenshots = manifest.screenshots as Array<ManifestIcon & { form_factor: string }>;
+    for (const picture of screenshots) expect(pngSize(join(plain, picture.src))).toBe(picture.sizes);
+    expect(screenshots.map((picture) => picture.form_factor)).toEqual(['narrow', 'wide']);
   });
 });
 
