@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/find-chromium.ts';
 
-const port = 4173;
+// E2E_PORT moves the journeys' server off a port that something else holds.
+const port = Number(process.env.E2E_PORT ?? 4173);
+if (!Number.isInteger(port) || port < 1 || port > 65535)
+  throw new Error(`E2E_PORT must be a port number, not ${process.env.E2E_PORT}.`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,9 +21,11 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be another checkout's, or an old build: always start this
+    // one's, and fail clearly (the port is taken) rather than test something else.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
