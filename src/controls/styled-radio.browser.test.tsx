@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CommonThemes } from '../common/common-themes';
-import { TileShape } from '../models/settings';
+import type { PhonogramTheme } from '../models/phonogram-theme';
+import { DarkModeState, TileShape } from '../models/settings';
+import { SettingsProvider } from '../services/providers/settings-provider';
+import { computedColor } from '../test-support/dom';
 import { paintedPixels, renderWithServices, rgbaOf } from '../test-support/render-with-services';
+import { nextFrame } from '../test-support/settle';
 import { StyledRadio } from './styled-radio';
 
 function Shapes({ onChanged, follows }: { onChanged: (shape: TileShape) => void; follows: boolean }) {
@@ -18,6 +22,12 @@ function Shapes({ onChanged, follows }: { onChanged: (shape: TileShape) => void;
       <StyledRadio value={TileShape.roundedRectangle} groupValue={shape} onChanged={choose} label="Rounded" />
     </div>
   );
+}
+
+function ring(input: Element): Element {
+  const drawn = input.parentElement?.querySelector('.styled-radio-ring') ?? null;
+  if (drawn === null) throw new Error('No ring drawn.');
+  return drawn;
 }
 
 async function renderShapes(follows = false) {
@@ -62,6 +72,39 @@ describe('StyledRadio', () => {
     await expect.element(following.radio('Circle')).toBeChecked();
     expect(await following.showsDot('Circle')).toBe(true);
     expect(await following.showsDot('Rounded')).toBe(false);
+  });
+
+  it('rings the selected button in the highlight and the others in the foreground, following dark mode', async () => {
+    const { radio, scope } = await renderShapes();
+    const rings = () =>
+      ['Rounded', 'Circle'].map((name) => getComputedStyle(ring(radio(name).element())).borderTopColor);
+    const expected = (theme: PhonogramTheme) => [
+      computedColor(theme.hamburgerItemHighlighted),
+      computedColor(theme.hamburgerItemForeground),
+    ];
+    expect(rings()).toEqual(expected(CommonThemes.lightDefault));
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    expect(rings()).toEqual(expected(CommonThemes.darkDefault));
+  });
+
+  it('keeps colours of its own, when given them, whatever the theme', async () => {
+    const colors = { selected: 0xffe3e8ea, unselected: 0xff78849e, overlay: 0x0dffffff };
+    const { screen, scope } = await renderWithServices(
+      <>
+        <StyledRadio value={1} groupValue={1} onChanged={() => {}} label="One" colors={colors} />
+        <StyledRadio value={2} groupValue={1} onChanged={() => {}} label="Two" colors={colors} />
+      </>,
+    );
+    const rings = () =>
+      ['One', 'Two'].map(
+        (name) => getComputedStyle(ring(screen.getByRole('radio', { name }).element())).borderTopColor,
+      );
+    const own = [computedColor(colors.selected), computedColor(colors.unselected)];
+    expect(rings()).toEqual(own);
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    expect(rings()).toEqual(own);
   });
 
   it('offers a target of at least 24 × 24', async () => {

@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
 import { type Color, toCssColor } from '../common/colors';
-import { ThemeProvider } from '../services/providers/theme-provider';
-import { useServiceScope } from '../toolkit/service-scope-provider';
 import './styled-radio.css';
 
 export interface StyledRadioProps<T> {
@@ -26,21 +24,29 @@ export interface RadioColors {
   readonly overlay: Color;
 }
 
+type RadioLook = CSSProperties & {
+  readonly '--radio-selected': string;
+  readonly '--radio-unselected': string;
+  readonly '--radio-overlay': string;
+};
+
+function lookOf({ selected, unselected, overlay }: RadioColors): RadioLook {
+  return {
+    '--radio-selected': toCssColor(selected),
+    '--radio-unselected': toCssColor(unselected),
+    '--radio-overlay': toCssColor(overlay),
+  };
+}
+
 /** A radio button, in the menu's colours unless given its own; shows `groupValue`, never selects itself. */
 export function StyledRadio<T>({ value, groupValue, onChanged, label, name, colors }: StyledRadioProps<T>) {
-  const theme = ThemeProvider.themeOf(useServiceScope());
   const isSelected = value === groupValue;
-  const { selected, unselected, overlay } = colors ?? {
-    selected: theme.hamburgerItemHighlighted,
-    unselected: theme.hamburgerItemForeground,
-    overlay: theme.generalOverlay,
-  };
-  const look: CSSProperties & { '--radio': string; '--overlay': string } = {
-    '--radio': toCssColor(isSelected ? selected : unselected),
-    '--overlay': toCssColor(overlay),
-  };
   return (
-    <span className="styled-radio" data-selected={isSelected} style={look}>
+    <span
+      className="styled-radio"
+      data-selected={isSelected}
+      style={colors === undefined ? undefined : lookOf(colors)}
+    >
       <input
         type="radio"
         className="styled-radio-input"

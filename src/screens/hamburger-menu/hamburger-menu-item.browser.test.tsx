@@ -5,7 +5,11 @@ import { render } from 'vitest-browser-react';
 import { CommonThemes } from '../../common/common-themes';
 import { Icon, type IconName } from '../../controls/icon';
 import { StyledRadio } from '../../controls/styled-radio';
+import type { PhonogramTheme } from '../../models/phonogram-theme';
+import { DarkModeState } from '../../models/settings';
 import type { Brightness } from '../../platform/system-chrome/types';
+import { SettingsProvider } from '../../services/providers/settings-provider';
+import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
@@ -94,7 +98,7 @@ describe('HamburgerMenuItem unfolding', () => {
     await card.screen.getByRole('button', { name: 'Tile Style' }).click();
     card.ticker.frame();
     card.ticker.frame(30);
-    await card.screen.unmount();
+    await card.remove();
     expect(card.ticker.hasPendingFrame).toBe(false);
     expect(card.resize.listenerCount).toBe(0);
   });
@@ -201,6 +205,34 @@ describe('HamburgerMenuItem parts', () => {
     // Rounded corners: the very corner is not card.
     expect(pixel(1, 1)).not.toEqual(rgbaOf(CommonThemes.darkDefault.hamburgerItemBackground));
     expect(pixel(14, 14)).toEqual(rgbaOf(CommonThemes.darkDefault.hamburgerItemBackground));
+  });
+});
+
+describe('HamburgerMenuItem colours', () => {
+  it('paints card, shadow, divider and icon in the theme, and follows dark mode', async () => {
+    const card = await renderCard();
+    await card.screen.getByRole('button', { name: 'Tile Style' }).click();
+    card.ticker.advance(200);
+    const colours = () => {
+      const item = getComputedStyle(required(card.find('.hamburger-menu-item')));
+      return {
+        card: item.backgroundColor,
+        shadow: item.boxShadow,
+        divider: getComputedStyle(required(card.find('.hamburger-menu-divider'))).backgroundColor,
+        icon: getComputedStyle(required(card.button()?.querySelector('path'))).fill,
+      };
+    };
+    const expected = (theme: PhonogramTheme) => ({
+      card: computedColor(theme.hamburgerItemBackground),
+      shadow: `${computedColor(theme.hamburgerItemShadow)} 0px 7px 7px 0px`,
+      divider: computedColor(theme.hamburgerItemDivider),
+      icon: computedColor(theme.hamburgerItemIcon),
+    });
+    expect(colours()).toEqual(expected(CommonThemes.lightDefault));
+
+    SettingsProvider.changeSettings(card.scope, DarkModeState.enabled);
+    await nextFrame();
+    expect(colours()).toEqual(expected(CommonThemes.darkDefault));
   });
 });
 

@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
@@ -10,12 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { toCssColor } from '../../common/colors';
 import { Icon } from '../../controls/icon';
-import { ThemeProvider } from '../../services/providers/theme-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
 import type { BroadcastStream } from '../../toolkit/broadcast-stream';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
 import './hamburger-menu-item.css';
 
@@ -42,6 +38,7 @@ export interface HamburgerMenuItemProps {
    * is on the page, since the card measures when the event arrives.
    */
   readonly resizeController?: BroadcastStream<void> | undefined;
+  /** Drives the unfolding; read once, when the card is first shown. */
   readonly ticker?: Ticker | undefined;
 }
 
@@ -54,13 +51,11 @@ export function HamburgerMenuItem({
   resizeController,
   ticker,
 }: HamburgerMenuItemProps) {
-  const scope = useServiceScope();
-  const theme = ThemeProvider.themeOf(scope);
   const titleId = useId();
   const areaId = useId();
   const [isExpanded, setExpanded] = useState(false);
   const controller = useRef<AnimationController | null>(null);
-  const cardTicker = useRef(ticker).current;
+  const [cardTicker] = useState(() => ticker);
   const area = useRef<HTMLDivElement>(null);
   const contentBox = useRef<HTMLDivElement>(null);
   // The content's height when last measured; the area is this × the controller's value.
@@ -70,7 +65,7 @@ export function HamburgerMenuItem({
   useLayoutEffect(() => {
     const unfolding = new AnimationController(unfoldDuration, cardTicker);
     controller.current = unfolding;
-    unfolding.addListener((value) => drawArea(area.current, value, contentHeight.current));
+    unfolding.subscribe((value) => drawArea(area.current, value, contentHeight.current));
     return () => {
       unfolding.dispose();
       controller.current = null;
@@ -92,11 +87,7 @@ export function HamburgerMenuItem({
     void unfolding.forward();
   });
 
-  useEffect(() => {
-    if (resizeController === undefined) return;
-    const subscription = resizeController.listen(() => onResize());
-    return () => subscription.cancel();
-  }, [resizeController]);
+  useEffect(() => resizeController?.subscribe(() => onResize()), [resizeController]);
 
   const toggleExpanded = (): void => {
     const unfolding = controller.current;
@@ -109,16 +100,9 @@ export function HamburgerMenuItem({
     else void unfolding.forward();
   };
 
-  const cardStyle: CSSProperties = {
-    backgroundColor: toCssColor(theme.hamburgerItemBackground),
-    boxShadow: `0 7px 7px 0 ${toCssColor(theme.hamburgerItemShadow)}`,
-  };
-  const buttonStyle: CSSProperties & { '--overlay': string } = {
-    '--overlay': toCssColor(theme.generalOverlay),
-  };
   return (
     <div className="hamburger-menu-item-frame">
-      <div className="hamburger-menu-item" style={cardStyle}>
+      <div className="hamburger-menu-item">
         <div className="hamburger-menu-item-header">
           <div id={titleId} className="hamburger-menu-item-title">
             {title}
@@ -128,13 +112,12 @@ export function HamburgerMenuItem({
               <button
                 type="button"
                 className="hamburger-menu-item-button"
-                style={buttonStyle}
                 {...(name === undefined ? { 'aria-labelledby': titleId } : { 'aria-label': name })}
                 aria-expanded={isExpanded}
                 aria-controls={hasContent ? areaId : undefined}
                 onClick={toggleExpanded}
               >
-                <Icon name={isExpanded ? 'removeCircle' : 'addCircle'} color={theme.hamburgerItemIcon} />
+                <Icon name={isExpanded ? 'removeCircle' : 'addCircle'} />
               </button>
             </div>
           )}
@@ -154,13 +137,7 @@ export function HamburgerMenuItem({
 
 /** A line 1 high across the full width, between options and sections of a card. */
 export function MenuDivider() {
-  const theme = ThemeProvider.themeOf(useServiceScope());
-  return (
-    <div
-      className="hamburger-menu-divider"
-      style={{ backgroundColor: toCssColor(theme.hamburgerItemDivider) }}
-    />
-  );
+  return <div className="hamburger-menu-divider" />;
 }
 
 export interface GestureColumnProps {

@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CommonThemes } from '../../common/common-themes';
+import type { PhonogramTheme } from '../../models/phonogram-theme';
+import { DarkModeState } from '../../models/settings';
+import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
 import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame } from '../../test-support/settle';
 import { HamburgerMenuSwitch, type HamburgerMenuSwitchProps } from './hamburger-menu-switch';
 
 async function renderSwitch(props: Partial<HamburgerMenuSwitchProps> = {}, width = 400) {
@@ -21,6 +25,7 @@ async function renderSwitch(props: Partial<HamburgerMenuSwitchProps> = {}, width
 }
 
 const light = CommonThemes.lightDefault;
+const dark = CommonThemes.darkDefault;
 
 describe('HamburgerMenuSwitch', () => {
   it.each([
@@ -42,15 +47,28 @@ describe('HamburgerMenuSwitch', () => {
     },
   );
 
-  it.each([
-    [false, 8, light.hamburgerItemSwitchForegroundDisabled, light.hamburgerItemSwitchBackgroundDisabled],
-    [true, 28, light.hamburgerItemSwitchForegroundEnabled, light.hamburgerItemSwitchBackgroundEnabled],
-  ])('at %s puts the thumb %d in, in its colours', async (value, offset, thumbColor, trackColor) => {
-    const { element, thumb, track, thumbOffset } = await renderSwitch({ value });
+  // Per case: the position, the thumb's offset, and whether dark mode is switched on once drawn.
+  it.each<[boolean, number, 'light' | 'switched to dark', PhonogramTheme]>([
+    [false, 8, 'light', light],
+    [true, 28, 'light', light],
+    [false, 8, 'switched to dark', dark],
+    [true, 28, 'switched to dark', dark],
+  ])('at %s puts the thumb %d in, in the colours of the %s theme', async (value, offset, mode, theme) => {
+    const { element, thumb, track, thumbOffset, scope, screen } = await renderSwitch({ value });
+    if (mode === 'switched to dark') {
+      SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+      await nextFrame();
+    }
+    const [thumbColor, trackColor] = value
+      ? [theme.hamburgerItemSwitchForegroundEnabled, theme.hamburgerItemSwitchBackgroundEnabled]
+      : [theme.hamburgerItemSwitchForegroundDisabled, theme.hamburgerItemSwitchBackgroundDisabled];
     expect(element.getAttribute('aria-checked')).toBe(String(value));
     expect(thumbOffset()).toBe(offset);
     expect(getComputedStyle(thumb).backgroundColor).toBe(computedColor(thumbColor));
     expect(getComputedStyle(track).backgroundColor).toBe(computedColor(trackColor));
+    expect(getComputedStyle(screen.getByText('Change case').element()).color).toBe(
+      computedColor(theme.hamburgerItemHighlighted),
+    );
   });
 
   it('wraps a long title in the free width, keeping what follows at the right in order', async () => {

@@ -1,8 +1,5 @@
-import { type CSSProperties, type ReactNode, useId } from 'react';
-import { toCssColor } from '../../common/colors';
+import { type ReactNode, useId } from 'react';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
-import { ThemeProvider } from '../../services/providers/theme-provider';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import './hamburger-menu-switch.css';
 
 export interface HamburgerMenuSwitchProps {
@@ -16,6 +13,8 @@ export interface HamburgerMenuSwitchProps {
   readonly afterSwitch?: ReactNode;
 }
 
+const titleStyle = textStyleToCss(CommonTextStyles.hamburgerMenuTitle);
+
 /** A header row of the side menu: a title that takes the free width, and an on/off switch. */
 export function HamburgerMenuSwitch({
   value,
@@ -24,25 +23,10 @@ export function HamburgerMenuSwitch({
   beforeSwitch,
   afterSwitch,
 }: HamburgerMenuSwitchProps) {
-  const theme = ThemeProvider.themeOf(useServiceScope());
   const titleId = useId();
-  const look: CSSProperties & { '--thumb': string; '--track': string } = {
-    '--thumb': toCssColor(
-      value ? theme.hamburgerItemSwitchForegroundEnabled : theme.hamburgerItemSwitchForegroundDisabled,
-    ),
-    '--track': toCssColor(
-      value ? theme.hamburgerItemSwitchBackgroundEnabled : theme.hamburgerItemSwitchBackgroundDisabled,
-    ),
-  };
   return (
     <div className="hamburger-menu-switch">
-      <span
-        id={titleId}
-        className="hamburger-menu-switch-title"
-        style={textStyleToCss(
-          CommonTextStyles.hamburgerMenuTitle.copyWith({ color: theme.hamburgerItemHighlighted }),
-        )}
-      >
+      <span id={titleId} className="hamburger-menu-switch-title" style={titleStyle}>
         {title}
       </span>
       {beforeSwitch}
@@ -53,7 +37,6 @@ export function HamburgerMenuSwitch({
         aria-labelledby={titleId}
         className="switch"
         data-on={value}
-        style={look}
         onClick={() => onChanged(!value)}
       >
         <span className="switch-track" />

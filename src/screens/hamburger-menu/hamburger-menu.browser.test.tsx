@@ -8,6 +8,7 @@ import { FakeTicker } from '../../test-support/fake-ticker';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { HamburgerMenu } from './hamburger-menu';
+import { noSubscriptions } from './shared/subscription-test-support';
 
 async function renderMenu() {
   const time = new FakeTicker();
@@ -107,31 +108,39 @@ describe('HamburgerMenu content', () => {
   });
 
   it('makes its entries afresh at each opening and leaves no subscription behind', async () => {
-    const { time, toggle, settings, screen } = await renderMenu();
-    const streams = [
-      settings.darkModeStateStream,
-      settings.caseStateStream,
-      settings.tileListStyleStream,
-      settings.tileShapeStream,
-    ];
-    const counts = () => streams.map((stream) => stream.listenerCount);
-    const closed = counts();
-    let open: number[] | undefined;
+    const { time, toggle, subscriptions, screen } = await renderMenu();
+    // Closed, the menu only waits for its toggle.
+    const closed = { ...noSubscriptions, menu: 1 };
+    expect(subscriptions()).toEqual(closed);
+    let open: ReturnType<typeof subscriptions> | undefined;
     for (let opening = 0; opening < 3; opening++) {
       await toggle();
       time.frame(200);
       await nextFrame();
       await expect.element(screen.getByRole('switch', { name: 'Enable Dark Mode' })).toBeInTheDocument();
       // Whatever the entries hold while open, they hold the same at every opening.
-      open ??= counts();
-      expect(counts()).toEqual(open);
+      open ??= subscriptions();
+      expect(subscriptions()).toEqual(open);
       await toggle();
       time.frame(200);
       await nextFrame();
       expect(screen.container.querySelector('[aria-label="Menu"]')).toBeNull();
-      expect(counts()).toEqual(closed);
+      expect(subscriptions()).toEqual(closed);
     }
-    expect(open?.every((count, index) => count > (closed[index] ?? 0))).toBe(true);
+    const settingNames = ['darkModeState', 'caseState', 'tileListStyle', 'tileShape'] as const;
+    expect(settingNames.filter((name) => (open?.[name] ?? 0) === 0)).toEqual([]);
+  });
+
+  it('stops its slide and lets go of the toggle and the keyboard once removed mid-way', async () => {
+    const { time, toggle, remove, subscriptions, keyboard } = await renderMenu();
+    expect(keyboard.listenerCount).toBe(1);
+    await toggle();
+    time.frame(100);
+    await nextFrame();
+    await remove();
+    expect(time.hasPendingFrame).toBe(false);
+    expect(keyboard.listenerCount).toBe(0);
+    expect(subscriptions()).toEqual(noSubscriptions);
   });
 
   it('opens again with every entry folded', async () => {

@@ -1,11 +1,16 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { toCssColor } from '../../common/colors';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useKeyboardInsets } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
-import { SettingsProvider } from '../../services/providers/settings-provider';
-import { ThemeProvider } from '../../services/providers/theme-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
-import { useRedraw, useStream } from '../../toolkit/hooks';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
 import { CaseStateSetting } from './case-state/case-state-setting';
@@ -43,16 +48,21 @@ function menuEntries(): ReactNode {
  * Picks the direction of a slide: open from fully closed; otherwise close, unless the panel is
  * already closing, in which case it opens again from where it is.
  */
-export function _toggleHamburgerMenu(controller: AnimationController): void {
+function toggleHamburgerMenu(controller: AnimationController): void {
   // At rest, not merely at 0: a slide just started is still at 0 until its next frame.
   if (controller.status === 'dismissed') controller.forward();
   else if (controller.status !== 'reverse') controller.reverse();
   else controller.forward();
 }
 
+function placePanel(panel: HTMLElement | null, value: number): void {
+  if (panel) panel.style.transform = `translateX(${panelOffsetPercent(value * 100)}%)`;
+}
+
 export interface HamburgerMenuProps {
   /** Told whether the panel covers the board completely, so the board can step out of reach. */
   readonly onCoverChange?: (coversBoard: boolean) => void;
+  /** Drives the slide; read once, when the menu is first shown. */
   readonly ticker?: Ticker;
 }
 
@@ -61,49 +71,46 @@ export interface HamburgerMenuProps {
  * only while it is at least partly open, so each opening starts with fresh, folded entries.
  */
 export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
-  const scope = useServiceScope();
+  const menu = HamburgerMenuProvider.of(useServiceScope());
   const keyboard = useKeyboardInsets();
-  const redraw = useRedraw();
-  const [controller] = useState(() => new AnimationController(menuSlideDuration, ticker));
+  const subscribeToKeyboard = useCallback((onChange: () => void) => keyboard.subscribe(onChange), [keyboard]);
+  const keyboardHeight = useSyncExternalStore(subscribeToKeyboard, () => keyboard.height());
+  const [slideTicker] = useState(() => ticker);
   const [isBuilt, setBuilt] = useState(false);
   const panel = useRef<HTMLElement>(null);
+  // The slide's position, for drawing the panel again where it is.
+  const slide = useRef(0);
   const coverReported = useRef(false);
-
-  useStream(HamburgerMenuProvider.of(scope).toggleEvents, () => _toggleHamburgerMenu(controller));
-  useStream(SettingsProvider.of(scope).darkModeStateStream, redraw);
-  useEffect(() => keyboard.onChange(redraw), [keyboard, redraw]);
+  const reportCover = useEffectEvent((covers: boolean) => onCoverChange?.(covers));
 
   useEffect(() => {
+    // Made here rather than at the first draw, so a run of the effect that is undone leaves
+    // nothing disposed behind for the next run to use.
+    const controller = new AnimationController(menuSlideDuration, slideTicker);
     // Each frame of a slide only moves the panel; the entries are not drawn again.
-    const removeListener = controller.addListener((value) => {
+    controller.subscribe((value) => {
+      slide.current = value;
       setBuilt(value > 0);
-      const element = panel.current;
-      if (element) element.style.transform = `translateX(${panelOffsetPercent(value * 100)}%)`;
+      placePanel(panel.current, value);
       const covers = value === 1;
       if (covers !== coverReported.current) {
         coverReported.current = covers;
-        onCoverChange?.(covers);
+        reportCover(covers);
       }
     });
-    return removeListener;
-  }, [controller, onCoverChange]);
-  useEffect(() => () => controller.dispose(), [controller]);
+    const stopToggles = menu.toggleEvents.subscribe(() => toggleHamburgerMenu(controller));
+    return () => {
+      stopToggles();
+      controller.dispose();
+    };
+  }, [menu, slideTicker]);
 
-  useLayoutEffect(() => {
-    const element = panel.current;
-    if (element) element.style.transform = `translateX(${panelOffsetPercent(controller.value * 100)}%)`;
-  });
+  useLayoutEffect(() => placePanel(panel.current, slide.current));
 
   if (!isBuilt) return null;
-  const theme = ThemeProvider.themeOf(scope);
   return (
-    <section
-      ref={panel}
-      className="hamburger-menu"
-      aria-label="Menu"
-      style={{ backgroundColor: toCssColor(theme.hamburgerMenuBackground) }}
-    >
-      <div className="hamburger-menu-list" style={{ bottom: keyboard.height() }}>
+    <section ref={panel} className="hamburger-menu" aria-label="Menu">
+      <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
         {menuEntries()}
       </div>
     </section>

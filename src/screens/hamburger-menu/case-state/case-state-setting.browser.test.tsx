@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../models/settings';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
@@ -7,9 +6,7 @@ import { ThemeProvider } from '../../../services/providers/theme-provider';
 import { clickNow, computedColor } from '../../../test-support/dom';
 import { renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
-import { BroadcastStream } from '../../../toolkit/broadcast-stream';
-import { useStream } from '../../../toolkit/hooks';
-import { DarkModeSetting } from '../dark-mode/dark-mode-setting';
+import { noSubscriptions } from '../shared/subscription-test-support';
 import { CaseStateSetting } from './case-state-setting';
 
 async function renderSetting() {
@@ -84,33 +81,18 @@ describe('CaseStateSetting', () => {
   });
 });
 
-function Menu({ shown }: { shown: BroadcastStream<boolean> }) {
-  const [isShown, setShown] = useState(true);
-  useStream(shown, setShown);
-  return isShown ? (
-    <>
-      <DarkModeSetting />
-      <CaseStateSetting />
-    </>
-  ) : null;
-}
-
-describe('display setting entries', () => {
-  it('hold one subscription per stream and entry while shown, and none once removed', async () => {
-    const shown = new BroadcastStream<boolean>();
-    const { settings } = await renderWithServices(<Menu shown={shown} />);
-    const counts = () => [
-      settings.darkModeStateStream.listenerCount,
-      settings.caseStateStream.listenerCount,
-      settings.tileListStyleStream.listenerCount,
-    ];
-    for (let opening = 0; opening < 3; opening++) {
-      expect(counts()).toEqual([2, 1, 1]);
-      shown.add(false);
-      await nextFrame();
-      expect(counts()).toEqual([0, 0, 0]);
-      shown.add(true);
-      await nextFrame();
-    }
+describe('CaseStateSetting subscriptions', () => {
+  it('follow the case, and the previews’ style, shape and theme, and end on removal', async () => {
+    const { subscriptions, remove } = await renderSetting();
+    // The theme follows dark mode and the style, and the previews take the style and shape too.
+    expect(subscriptions()).toEqual({
+      ...noSubscriptions,
+      darkModeState: 1,
+      caseState: 1,
+      tileListStyle: 2,
+      tileShape: 1,
+    });
+    await remove();
+    expect(subscriptions()).toEqual(noSubscriptions);
   });
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DarkModeState } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
+import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { clickNow } from '../../../test-support/dom';
 import { renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { noSubscriptions } from '../shared/subscription-test-support';
 import { DarkModeSetting } from './dark-mode-setting';
 
 describe('DarkModeSetting', () => {
@@ -38,5 +40,17 @@ describe('DarkModeSetting', () => {
     await nextFrame();
     expect(announced).toEqual([DarkModeState.enabled, DarkModeState.disabled]);
     await expect.element(screen.getByRole('switch', { name: 'Enable Dark Mode' })).toBeInTheDocument();
+  });
+
+  it('follows the setting through one subscription, and holds none once removed', async () => {
+    const { screen, scope, subscriptions, remove } = await renderWithServices(<DarkModeSetting />);
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    await expect
+      .element(screen.getByRole('switch', { name: 'Disable Dark Mode' }))
+      .toHaveAttribute('aria-checked', 'true');
+    expect(subscriptions()).toEqual({ ...noSubscriptions, darkModeState: 1 });
+    await remove();
+    expect(subscriptions()).toEqual(noSubscriptions);
   });
 });

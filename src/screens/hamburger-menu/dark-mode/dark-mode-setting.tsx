@@ -1,6 +1,6 @@
 import { DarkModeState } from '../../../models/settings';
+import { useSetting } from '../../../services/providers/hooks';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
-import { useRedraw, useStream } from '../../../toolkit/hooks';
 import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
 import { HamburgerMenuSwitch } from '../hamburger-menu-switch';
@@ -8,11 +8,7 @@ import { HamburgerMenuSwitch } from '../hamburger-menu-switch';
 /** The side menu's dark-mode switch. */
 export function DarkModeSetting() {
   const scope = useServiceScope();
-  const settings = SettingsProvider.of(scope);
-  const redraw = useRedraw();
-  useStream(settings.darkModeStateStream, redraw);
-
-  const isEnabled = settings.darkModeState === DarkModeState.enabled;
+  const isEnabled = useSetting('darkModeState') === DarkModeState.enabled;
   return (
     <HamburgerMenuItem
       title={

@@ -1,12 +1,9 @@
-import { type CSSProperties, type MouseEvent, useId, useLayoutEffect, useRef, useState } from 'react';
-import { toCssColor } from '../../../common/colors';
-import { CommonTextStyles, textStyleToCss } from '../../../common/common-text-styles';
-import { ThemeProvider } from '../../../services/providers/theme-provider';
+import { type MouseEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { BroadcastStream } from '../../../toolkit/broadcast-stream';
-import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
-import { questionMailAddress, webPageAddress } from '../support/support-addresses';
-import { useAddressOpener } from '../support/use-address-opener';
+import { menuTextStyle } from '../shared/menu-text';
+import { questionMailAddress, webPageAddress } from '../shared/support-addresses';
+import { useAddressOpener } from '../shared/use-address-opener';
 import { faqBodyClipPath } from './faq-body-clipper';
 import './faq-card.css';
 
@@ -51,7 +48,6 @@ function FaqAnswer({
   readonly runs: readonly AnswerRun[];
   readonly resizeController: BroadcastStream<void>;
 }) {
-  const theme = ThemeProvider.themeOf(useServiceScope());
   const openAddress = useAddressOpener();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<BoxSize | null>(null);
@@ -77,10 +73,6 @@ function FaqAnswer({
     resizeController.add();
   });
 
-  const textStyle = textStyleToCss(
-    CommonTextStyles.hamburgerMenuTitle.copyWith({ color: theme.faqCardActiveText }),
-  );
-  const linkStyle = textStyleToCss(CommonTextStyles.hamburgerMenuTitle.copyWith({ color: theme.blue }));
   return (
     <div ref={box} id={id} className="faq-card-body">
       {size !== null && (
@@ -91,14 +83,11 @@ function FaqAnswer({
           aria-hidden="true"
           focusable="false"
         >
-          <path d={faqBodyClipPath(size.width, size.height, 0)} fill={toCssColor(theme.faqCardBodyBorder)} />
-          <path
-            d={faqBodyClipPath(size.width, size.height, 1)}
-            fill={toCssColor(theme.faqCardBodyBackground)}
-          />
+          <path className="faq-card-body-border" d={faqBodyClipPath(size.width, size.height, 0)} />
+          <path className="faq-card-body-background" d={faqBodyClipPath(size.width, size.height, 1)} />
         </svg>
       )}
-      <p className="faq-card-answer" style={textStyle}>
+      <p className="faq-card-answer" style={menuTextStyle}>
         {runs.map((run) => {
           const target = run.kind === 'link' ? linkTarget(run.linkAddress ?? run.text, run.isEmail) : null;
           if (run.kind === 'plain' || target === null) return run.text;
@@ -108,7 +97,13 @@ function FaqAnswer({
             openAddress(target);
           };
           return (
-            <a key={run.text} href={target.href} className="faq-card-link" style={linkStyle} onClick={follow}>
+            <a
+              key={run.text}
+              href={target.href}
+              className="faq-card-link"
+              style={menuTextStyle}
+              onClick={follow}
+            >
               {run.text}
             </a>
           );
@@ -127,7 +122,6 @@ export interface FaqCardProps {
 
 /** A question that opens its answer below it; a press anywhere outside a link opens or closes it. */
 export function FaqCard({ question, answer, resizeController }: FaqCardProps) {
-  const theme = ThemeProvider.themeOf(useServiceScope());
   const answerId = useId();
   const [isOpen, setOpen] = useState(false);
 
@@ -137,14 +131,8 @@ export function FaqCard({ question, answer, resizeController }: FaqCardProps) {
   });
 
   const flip = (): void => setOpen((open) => !open);
-  const look: CSSProperties & { '--overlay': string } = { '--overlay': toCssColor(theme.generalOverlay) };
-  const questionStyle = textStyleToCss(
-    CommonTextStyles.hamburgerMenuTitle.copyWith({
-      color: isOpen ? theme.faqCardActiveText : theme.faqCardInactiveText,
-    }),
-  );
   return (
-    <div className="faq-card" style={look}>
+    <div className="faq-card">
       {HamburgerMenuItem.gestureColumn({
         onTap: flip,
         children: (
@@ -152,7 +140,7 @@ export function FaqCard({ question, answer, resizeController }: FaqCardProps) {
             <button
               type="button"
               className="faq-card-question"
-              style={questionStyle}
+              style={menuTextStyle}
               aria-expanded={isOpen}
               aria-controls={isOpen ? answerId : undefined}
               onClick={flip}

@@ -5,9 +5,11 @@ import { DarkModeState } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
+import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { noSubscriptions } from '../shared/subscription-test-support';
 import { faqBodyClipPath } from './faq-body-clipper';
 import { FaqSetting } from './faq-setting';
 
@@ -177,14 +179,14 @@ describe('FaqSetting', () => {
     await expect.element(faqs.question(0)).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('redraws in the new theme when dark mode changes, and stops listening once removed', async () => {
+  it('follows dark mode in its colours, holding no subscription, before and after removal', async () => {
     const faqs = await renderFaqs();
     await faqs.expand();
     await faqs.question(1).click();
     await nextFrame();
     const fills = () =>
-      [...faqs.screen.container.querySelectorAll('.faq-card-body-outline path')].map((path) =>
-        path.getAttribute('fill'),
+      [...faqs.screen.container.querySelectorAll('.faq-card-body-outline path')].map(
+        (path) => getComputedStyle(path).fill,
       );
     SettingsProvider.changeSettings(faqs.scope, DarkModeState.enabled);
     await nextFrame();
@@ -192,11 +194,16 @@ describe('FaqSetting', () => {
     expect(getComputedStyle(faqs.question(1).element()).color).toBe(rgb(dark.faqCardActiveText));
     expect(getComputedStyle(faqs.question(0).element()).color).toBe(rgb(dark.faqCardInactiveText));
     expect(getComputedStyle(faqs.screen.getByRole('link').element()).color).toBe(rgb(dark.blue));
-    expect(fills()).toEqual(['#78849eff', '#353a50cc']);
+    expect(getComputedStyle(required(faqs.find('.faq-card-answer'))).color).toBe(rgb(dark.faqCardActiveText));
+    expect(fills()).toEqual([
+      computedColor(dark.faqCardBodyBorder),
+      computedColor(dark.faqCardBodyBackground),
+    ]);
     await expect.element(faqs.question(1)).toHaveAttribute('aria-expanded', 'true');
 
-    await faqs.screen.unmount();
-    expect(faqs.settings.darkModeStateStream.listenerCount).toBe(0);
+    expect(faqs.subscriptions()).toEqual(noSubscriptions);
+    await faqs.remove();
+    expect(faqs.subscriptions()).toEqual(noSubscriptions);
   });
 });
 

@@ -1,13 +1,9 @@
-import { Fragment, useState } from 'react';
-import { CommonTextStyles, textStyleToCss } from '../../../common/common-text-styles';
+import { Fragment } from 'react';
 import { companionAppPageAddress, supportEmailAddress } from '../../../config';
-import { SettingsProvider } from '../../../services/providers/settings-provider';
-import { ThemeProvider } from '../../../services/providers/theme-provider';
-import { BroadcastStream } from '../../../toolkit/broadcast-stream';
-import { useRedraw, useStream } from '../../../toolkit/hooks';
-import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import type { Ticker } from '../../../toolkit/ticker';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
+import { MenuTitle } from '../shared/menu-text';
+import { useResizeChannel } from '../shared/use-resize-channel';
 import { type AnswerRun, FaqCard, linkCardText, regularCardText } from './faq-card';
 
 interface Faq {
@@ -63,19 +59,11 @@ export interface FaqSettingProps {
 
 /** The side menu's "FAQs" entry: four questions, each opening its answer. */
 export function FaqSetting({ ticker }: FaqSettingProps) {
-  const scope = useServiceScope();
-  const redraw = useRedraw();
-  useStream(SettingsProvider.of(scope).darkModeStateStream, redraw);
-  // The entry's own channel: its cards tell the entry when they may have changed height.
-  const [resizeController] = useState(() => new BroadcastStream<void>());
-
-  const theme = ThemeProvider.themeOf(scope);
-  const titleStyle = textStyleToCss(
-    CommonTextStyles.hamburgerMenuTitle.copyWith({ color: theme.hamburgerItemHighlighted }),
-  );
+  // Its cards tell the entry when they may have changed height.
+  const resizeController = useResizeChannel();
   return (
     <HamburgerMenuItem
-      title={<span style={titleStyle}>FAQs</span>}
+      title={<MenuTitle>FAQs</MenuTitle>}
       content={
         <div>
           {faqs.map((faq, index) => (

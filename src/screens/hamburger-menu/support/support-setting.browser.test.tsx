@@ -10,14 +10,13 @@ import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
 import { renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { noSubscriptions } from '../shared/subscription-test-support';
 import { SupportSetting } from './support-setting';
 
 const callUri = 'tel:+1-555-555-0100';
 const mailUri = 'mailto:support@example.com?subject=Question%20about%20Ketterby&body=';
 const webUri = 'https://www.example.com/';
 const lineHeight = 24;
-
-/** A colour as getComputedStyle writes it: alpha as the shortest decimal that gives the same byte. */
 
 function required<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('Not drawn.');
@@ -275,7 +274,7 @@ describe('SupportSetting', () => {
     expect(reached).toEqual(controls.map((_, index) => [index, 'solid']));
   });
 
-  it('redraws in the new theme when dark mode changes, keeping the message, and stops listening once removed', async () => {
+  it('follows dark mode in its colours, keeping the message, and holds nothing once removed', async () => {
     const support = await renderSupport();
     await support.expand();
     await support.field.fill('Still here');
@@ -287,14 +286,18 @@ describe('SupportSetting', () => {
       getComputedStyle(support.text('Send us a message')).color,
       getComputedStyle(support.field.element()).color,
       getComputedStyle(support.webLink.element()).color,
+      getComputedStyle(support.find('.support-web-link')).backgroundColor,
     ]).toEqual([
       computedColor(dark.hamburgerItemHighlighted),
       computedColor(dark.hamburgerItemHighlighted),
       computedColor(dark.purple),
+      computedColor(withOpacity(dark.hamburgerItemHighlighted, 0.1)),
     ]);
     await expect.element(support.field).toHaveValue('Still here');
 
-    await support.screen.unmount();
-    expect(support.settings.darkModeStateStream.listenerCount).toBe(0);
+    // Only the web link's tinted block follows the theme itself; nothing is left once removed.
+    expect(support.subscriptions()).toEqual({ ...noSubscriptions, darkModeState: 1, tileListStyle: 1 });
+    await support.remove();
+    expect(support.subscriptions()).toEqual(noSubscriptions);
   });
 });

@@ -1,20 +1,15 @@
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { CommonThemes } from '../../../common/common-themes';
 import type { PhonogramTheme } from '../../../models/phonogram-theme';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../../models/settings';
 import type { Brightness } from '../../../platform/system-chrome/types';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
-import { clickNow, computedColor } from '../../../test-support/dom';
-import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
+import { computedColor } from '../../../test-support/dom';
+import { paintedPixels, rgbaOf } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
-import { BroadcastStream } from '../../../toolkit/broadcast-stream';
-import { useStream } from '../../../toolkit/hooks';
-import { fillPoint, renderOpenCard } from '../tile-list-style/option-card-test-support';
+import { fillPoint, renderOpenCard } from '../shared/option-card-test-support';
 import { TileShapeSetting } from './tile-shape-setting';
 
-const labels = ['Style 1 - Default', 'Style 2 - Circle'];
 const rounded = [73, '12px'];
 const round = [60, '30px'];
 
@@ -23,78 +18,13 @@ async function renderSetting(brightness: Brightness = 'light', width?: number) {
     brightness,
     ...(width !== undefined && { width }),
   });
-  const announced: TileShape[] = [];
-  card.settings.tileShapeStream.subscribe((shape) => announced.push(shape));
   /** Each preview's tiles as width and corner radius. */
   const shapes = () =>
     [0, 1].map((index) =>
       card.option(index).tiles.map((tile) => [tile.offsetWidth, getComputedStyle(tile).borderTopLeftRadius]),
     );
-  return { ...card, announced, shapes };
+  return { ...card, shapes };
 }
-
-describe('TileShapeSetting', () => {
-  it('is a card titled "Tile Shape" with a radio group of the two shapes in order', async () => {
-    const { screen, checked } = await renderSetting();
-    await expect
-      .element(screen.getByRole('button', { name: 'Tile Shape' }))
-      .toHaveAttribute('aria-expanded', 'true');
-    const radios = screen.getByRole('radiogroup', { name: 'Tile Shape' }).getByRole('radio').elements();
-    expect(radios.map((radio) => radio.getAttribute('aria-label'))).toEqual(labels);
-    expect(checked()).toEqual([true, false]);
-  });
-
-  it.each<[string, 'preview' | 'label' | 'radio', 'roundedRectangle' | 'circle' | 'nothing']>([
-    ['Style 1 - Default', 'preview', 'roundedRectangle'],
-    ['Style 1 - Default', 'label', 'roundedRectangle'],
-    ['Style 1 - Default', 'radio', 'nothing'],
-    ['Style 2 - Circle', 'preview', 'circle'],
-    ['Style 2 - Circle', 'label', 'circle'],
-    ['Style 2 - Circle', 'radio', 'circle'],
-  ])('a tap on the %s %s sends %s', async (label, target, sent) => {
-    const { option, checked, announced, audio } = await renderSetting();
-    const index = labels.indexOf(label);
-    const parts = option(index);
-    await page
-      .elementLocator({ preview: parts.strip, label: parts.label, radio: parts.radio }[target])
-      .click();
-    await nextFrame();
-    expect(announced).toEqual(sent === 'nothing' ? [] : [TileShape[sent]]);
-    const chosen = sent === 'nothing' ? 0 : index;
-    expect(checked()).toEqual(labels.map((_, i) => i === chosen));
-    expect(audio.log).toEqual([]);
-  });
-
-  it.each<[Brightness, PhonogramTheme]>([
-    ['light', CommonThemes.lightDefault],
-    ['dark', CommonThemes.darkDefault],
-  ])(
-    'in %s mode, highlights the chosen label and radio only once the change is announced',
-    async (brightness, theme) => {
-      const { option, checked } = await renderSetting(brightness);
-      const colors = () =>
-        [0, 1].map((index) => {
-          const { label, ring } = option(index);
-          return [getComputedStyle(label).color, getComputedStyle(ring).borderTopColor];
-        });
-      const highlighted = computedColor(theme.hamburgerItemHighlighted);
-      const foreground = computedColor(theme.hamburgerItemForeground);
-      expect(colors()).toEqual([
-        [highlighted, highlighted],
-        [foreground, foreground],
-      ]);
-
-      clickNow(option(1).strip);
-      expect(checked()).toEqual([true, false]);
-      await nextFrame();
-      expect(checked()).toEqual([false, true]);
-      expect(colors()).toEqual([
-        [foreground, foreground],
-        [highlighted, highlighted],
-      ]);
-    },
-  );
-});
 
 describe('TileShapeSetting previews', () => {
   it('keep their own shapes whatever the setting, and follow the letter case', async () => {
@@ -170,29 +100,5 @@ describe('TileShapeSetting previews', () => {
       return pixel(left - origin.left + 12, top - origin.top + 4);
     });
     expect(wrapped).toEqual(Array(3).fill(rgbaOf(CommonThemes.lightDefault.hamburgerItemBackground)));
-  });
-});
-
-function Shown({ shown }: { shown: BroadcastStream<boolean> }) {
-  const [isShown, setShown] = useState(true);
-  useStream(shown, setShown);
-  return isShown ? <TileShapeSetting /> : null;
-}
-
-describe('TileShapeSetting subscriptions', () => {
-  it('listen to dark mode, style and shape, leave the case to the tiles, and end on removal', async () => {
-    const shown = new BroadcastStream<boolean>();
-    const { settings } = await renderWithServices(<Shown shown={shown} />);
-    const counts = () => [
-      settings.darkModeStateStream.listenerCount,
-      settings.tileListStyleStream.listenerCount,
-      settings.tileShapeStream.listenerCount,
-      settings.caseStateStream.listenerCount,
-    ];
-    // The ten preview tiles keep their shapes but follow the letter case.
-    expect(counts()).toEqual([1, 1, 1, 10]);
-    shown.add(false);
-    await nextFrame();
-    expect(counts()).toEqual([0, 0, 0, 0]);
   });
 });

@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { TileShape } from '../../../models/settings';
-import { SettingsProvider } from '../../../services/providers/settings-provider';
-import { ThemeProvider } from '../../../services/providers/theme-provider';
-import { useRedraw, useStream } from '../../../toolkit/hooks';
-import { useServiceScope } from '../../../toolkit/service-scope-provider';
+import { useSetting, useTheme } from '../../../services/providers/hooks';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
-import { menuTextStyle, OptionList } from '../tile-list-style/option-list';
-import { PreviewStrip } from '../tile-list-style/preview-strip';
+import { MenuTitle } from '../shared/menu-text';
+import { OptionList } from '../shared/option-list';
+import { PreviewStrip } from '../shared/preview-strip';
 
 const options = [
   ['Style 1 - Default', TileShape.roundedRectangle],
@@ -15,19 +12,14 @@ const options = [
 
 /** The side menu's choice of tile shape; each preview keeps its own shape whatever is set. */
 export function TileShapeSetting() {
-  const scope = useServiceScope();
-  const settings = SettingsProvider.of(scope);
-  const redraw = useRedraw();
-  const [tileShape, setTileShape] = useState(() => settings.tileShape);
-  useStream(settings.darkModeStateStream, redraw);
-  // The previews are drawn in the current style.
-  useStream(settings.tileListStyleStream, redraw);
-  useStream(settings.tileShapeStream, () => setTileShape(settings.tileShape));
-
-  const theme = ThemeProvider.themeOf(scope);
+  const tileShape = useSetting('tileShape');
+  // The previews show the board as it is now, in its theme and style.
+  const theme = useTheme();
+  const listStyle = useSetting('tileListStyle');
+  const caseState = useSetting('caseState');
   return (
     <HamburgerMenuItem
-      title={<span style={menuTextStyle(theme.hamburgerItemHighlighted)}>Tile Shape</span>}
+      title={<MenuTitle>Tile Shape</MenuTitle>}
       content={
         <OptionList
           name="Tile Shape"
@@ -35,14 +27,7 @@ export function TileShapeSetting() {
           options={options.map(([label, value]) => ({
             label,
             value,
-            preview: (
-              <PreviewStrip
-                background={theme.tileListBackground}
-                primaryColor={theme.tilePrimary}
-                listStyle={settings.tileListStyle}
-                shape={value}
-              />
-            ),
+            preview: <PreviewStrip theme={theme} listStyle={listStyle} shape={value} caseState={caseState} />,
           }))}
         />
       }

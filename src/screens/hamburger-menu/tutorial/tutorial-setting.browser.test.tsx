@@ -9,6 +9,7 @@ import { tutorialShownKey } from '../../../services/providers/tutorial-provider'
 import { computedColor } from '../../../test-support/dom';
 import { renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { noSubscriptions } from '../shared/subscription-test-support';
 import { TutorialSetting } from './tutorial-setting';
 
 describe('TutorialSetting', () => {
@@ -41,8 +42,8 @@ describe('TutorialSetting', () => {
     expect(handle?.getBool(tutorialShownKey)).toBe(handle === undefined ? undefined : true);
   });
 
-  it('is titled "Tutorial" and redraws in the new colours when dark mode changes', async () => {
-    const { scope, screen } = await renderWithServices(<TutorialSetting />);
+  it('is titled "Tutorial" and follows dark mode in its colours, holding no subscription', async () => {
+    const { scope, screen, subscriptions, remove } = await renderWithServices(<TutorialSetting />);
     const title = screen.getByText('Tutorial', { exact: true }).element();
     const button = screen.getByRole('button', { name: 'Show' }).element();
     const colours = () => [
@@ -65,5 +66,8 @@ describe('TutorialSetting', () => {
     ]);
     const box = button.getBoundingClientRect();
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    expect(subscriptions()).toEqual(noSubscriptions);
+    await remove();
+    expect(subscriptions()).toEqual(noSubscriptions);
   });
 });

@@ -1,23 +1,16 @@
-import { type CSSProperties, Fragment, type ReactNode, useId } from 'react';
-import type { Color } from '../../../common/colors';
-import { CommonTextStyles, textStyleToCss } from '../../../common/common-text-styles';
+import { Fragment, type ReactNode, useId } from 'react';
 import { StyledRadio } from '../../../controls/styled-radio';
 import type { SettingValue } from '../../../models/settings';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
-import { ThemeProvider } from '../../../services/providers/theme-provider';
 import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
+import { menuTextStyle } from './menu-text';
 import './option-list.css';
 
 export interface SettingOption<T extends SettingValue> {
   readonly label: string;
   readonly value: T;
   readonly preview: ReactNode;
-}
-
-/** The menu's title style in the given colour, for card titles and option labels. */
-export function menuTextStyle(color: Color): CSSProperties {
-  return textStyleToCss(CommonTextStyles.hamburgerMenuTitle.copyWith({ color }));
 }
 
 export interface OptionListProps<T extends SettingValue> {
@@ -34,7 +27,6 @@ export interface OptionListProps<T extends SettingValue> {
  */
 export function OptionList<T extends SettingValue>({ name, options, groupValue }: OptionListProps<T>) {
   const scope = useServiceScope();
-  const theme = ThemeProvider.themeOf(scope);
   const radioName = useId();
   const choose = (value: T): void => SettingsProvider.changeSettings(scope, value);
   return (
@@ -58,9 +50,8 @@ export function OptionList<T extends SettingValue>({ name, options, groupValue }
                   <span
                     className="option-list-label"
                     aria-hidden="true"
-                    style={menuTextStyle(
-                      value === groupValue ? theme.hamburgerItemHighlighted : theme.hamburgerItemForeground,
-                    )}
+                    data-selected={value === groupValue}
+                    style={menuTextStyle}
                   >
                     {label}
                   </span>
