@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from '../../models/settings';
 import { memorySoundHeader } from '../../platform/audio/memory';
 import type { Brightness } from '../../platform/system-chrome/types';
@@ -29,10 +29,14 @@ const menuHint = 'Go here for Settings, FAQs,\nand Support.';
 
 /** The home screen with its board, and the tutorial pushed over it as the menu entry does. */
 async function openTutorial(options: { width?: number; height?: number; brightness?: Brightness } = {}) {
+  const width = options.width ?? 390;
+  const height = options.height ?? 844;
+  // A modal is laid out against the window, which the app fills: so here too, at the app's size.
+  await page.viewport(width, height);
   const rendered = await renderWithServices(<HomePhonogram />, {
     files: { 'assets/tiles.json': catalogue, 'assets/sounds/x.mp3': `${memorySoundHeader}x` },
-    width: options.width ?? 390,
-    height: options.height ?? 844,
+    width,
+    height,
     brightness: options.brightness ?? 'light',
   });
   const { screen } = rendered;
@@ -132,7 +136,14 @@ describe('Tutorial layout', () => {
   ])('page 1 at %d × %d: the strip under the bar, the tile 85 up and 21 in', async (width, height) => {
     const { area, box } = await openTutorial({ width, height });
     const overlay = area();
-    expect([overlay.width, overlay.height]).toEqual([width, height]);
+    // Exactly over the app, which fills the window.
+    const app = document.querySelector('.app-root')?.parentElement?.getBoundingClientRect();
+    expect([overlay.left, overlay.top, overlay.width, overlay.height]).toEqual([
+      app?.left,
+      app?.top,
+      width,
+      height,
+    ]);
 
     const strip = box('.tutorial-strip-mockup');
     const row = box('.tile-list-menu-row');
@@ -179,6 +190,8 @@ describe('Tutorial layout', () => {
     const overlay = area();
     const bar = box('.tutorial-bar-mockup .home-app-bar');
     expect([bar.left, bar.top, bar.width, bar.height]).toEqual([overlay.left, overlay.top, 390, 56]);
+    const realBar = document.querySelector('.home-phonogram .home-app-bar')?.getBoundingClientRect();
+    expect(bar.toJSON()).toEqual(realBar?.toJSON());
     const arrow = box('.tutorial-page-column .tutorial-arrow');
     const text = box('.tutorial-page-column .tutorial-hint');
     expect([arrow.left - overlay.left, arrow.top - overlay.top, arrow.width, arrow.height]).toEqual([
@@ -256,12 +269,31 @@ describe('Tutorial taps', () => {
 });
 
 describe('Tutorial focus', () => {
+  /** The focused control's name, or null while the focus is on the browser's own controls. */
   const focusedName = () => {
+    if (!document.hasFocus()) return null;
     const element = document.activeElement;
     return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
   };
 
-  it('takes the focus when it opens and gives it back to the control it came from', async () => {
+  /**
+   * Presses Tab (or Shift+Tab) until `count` controls of the page have had the focus, checks each
+   * is inside the dialog and names them. Past the last control the focus may visit the browser's
+   * own controls before it comes round.
+   */
+  async function tabThrough(dialog: HTMLElement | null, count: number, shift: boolean) {
+    const visited: string[] = [];
+    for (let press = 0; visited.length < count && press < count + 3; press++) {
+      await userEvent.tab({ shift });
+      const name = focusedName();
+      if (name === null) continue;
+      expect(dialog?.contains(document.activeElement), name).toBe(true);
+      visited.push(name);
+    }
+    return visited;
+  }
+
+  it('is modal: it takes the focus, keeps the home screen out of reach and gives the focus back', async () => {
     const { screen, navigator, dialog } = await openTutorial();
     await screen.getByRole('button', { name: 'Close' }).click();
     const menuButton = screen.getByRole('button', { name: 'Open menu' }).element();
@@ -269,34 +301,68 @@ describe('Tutorial focus', () => {
     menuButton.focus();
     TutorialProvider.showTutorial(navigator);
     await nextFrame();
-    expect(document.activeElement).toBe(dialog());
-    expect(document.querySelector('.home-phonogram')?.closest('[inert]')).not.toBeNull();
+    const overlay = dialog();
+    expect(overlay?.matches(':modal')).toBe(true);
+    expect(document.activeElement).toBe(overlay);
+    // Beneath it, the menu button neither takes the focus nor is there to be tapped.
+    menuButton.focus();
+    expect(document.activeElement).toBe(overlay);
+    const { x, y, width, height } = menuButton.getBoundingClientRect();
+    const centre = [x + width / 2, y + height / 2] as const;
+    expect(overlay?.contains(document.elementFromPoint(...centre))).toBe(true);
 
-    await userEvent.tab({ shift: true });
-    expect(focusedName()).toBe('Close');
+    expect(await tabThrough(overlay, 1, true)).toEqual(['Close']);
     await userEvent.keyboard('{Enter}');
     expect(dialog()).toBeNull();
     expect(document.activeElement).toBe(menuButton);
-    expect(document.querySelector('.home-phonogram')?.closest('[inert]')).toBeNull();
+    expect(menuButton.contains(document.elementFromPoint(...centre))).toBe(true);
+  });
+
+  it('gives the focus to the menu button when the control it came from has gone, as "Show" goes with the menu', async () => {
+    const { screen, dialog } = await openTutorial();
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await screen.getByRole('button', { name: 'Open menu' }).click();
+    await screen.getByRole('button', { name: 'Show' }).click();
+    await expect.poll(() => dialog()?.matches(':modal')).toBe(true);
+    const showButtons = () =>
+      [...document.querySelectorAll('button')].filter((button) => button.textContent === 'Show');
+    await expect.poll(showButtons).toEqual([]);
+    await screen.getByRole('button', { name: 'Close' }).click();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open menu' }).element());
   });
 
   it.each([
     ['Tab on page 1', false, false, ['Page 1', 'Next', 'Close', 'Page 1', 'Next', 'Close', 'Page 1']],
     ['Shift+Tab on page 1', true, false, ['Close', 'Next', 'Page 1', 'Close', 'Next', 'Page 1', 'Close']],
     ['Tab on page 2', false, true, ['Page 2', 'Finish', 'Close', 'Page 2', 'Finish', 'Close', 'Page 2']],
-  ])('%s goes round the controls and never leaves the dialog', async (_, shift, onPage2, expected) => {
-    const { screen, dialog } = await openTutorial();
-    if (onPage2) {
-      await screen.getByRole('button', { name: 'Next' }).click();
-      dialog()?.focus();
-    }
-    const visited: string[] = [];
-    for (const _step of expected) {
-      await userEvent.tab({ shift });
-      expect(dialog()?.contains(document.activeElement)).toBe(true);
-      visited.push(focusedName());
-    }
-    expect(visited).toEqual(expected);
+  ])(
+    '%s goes round the controls and reaches nothing of the page beneath',
+    async (_, shift, onPage2, expected) => {
+      const { screen, dialog } = await openTutorial();
+      if (onPage2) {
+        await screen.getByRole('button', { name: 'Next' }).click();
+        dialog()?.focus();
+      }
+      expect(await tabThrough(dialog(), expected.length, shift)).toEqual(expected);
+    },
+  );
+
+  it('stays up on Escape, however often it is pressed, on a control or not', async () => {
+    const { screen, dialog, navigator, state } = await openTutorial();
+    await userEvent.keyboard('{Escape}{Escape}');
+    screen.getByRole('button', { name: 'Next' }).element().focus();
+    await userEvent.keyboard('{Escape}{Escape}');
+    await nextFrame();
+    expect(state()).toEqual(page1);
+    expect([dialog()?.matches(':modal'), navigator.depth]).toEqual([true, 1]);
+  });
+
+  it('refuses a request to close it, as a browser without "closedby" sends on Escape', async () => {
+    const { dialog, navigator, state } = await openTutorial();
+    dialog()?.requestClose();
+    await nextFrame();
+    expect(state()).toEqual(page1);
+    expect([dialog()?.matches(':modal'), navigator.depth]).toEqual([true, 1]);
   });
 });
 

@@ -1,26 +1,13 @@
-import {
-  type CSSProperties,
-  createRef,
-  type KeyboardEvent,
-  type RefObject,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { type Color, toCssColor } from '../../common/colors';
+import { type SyntheticEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { Color } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import { Icon } from '../../controls/icon';
 import { type RadioColors, StyledRadio } from '../../controls/styled-radio';
 import { TileProportion } from '../../models/tile-entity';
-import { SettingsProvider } from '../../services/providers/settings-provider';
-import { ThemeProvider } from '../../services/providers/theme-provider';
+import { useSetting, useTheme } from '../../services/providers/hooks';
 import { useNavigator } from '../../toolkit/overlay-navigator';
-import { ScrollController } from '../../toolkit/scroll-controller';
-import type { ServiceScope } from '../../toolkit/service-scope';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HomeAppBar, homeAppBarHeight } from '../home/home-app-bar';
-import { Tile } from '../tiles/tile';
+import { TileFace } from '../tiles/tile-face';
 import { TileListMenu } from '../tiles/tile-list-menu';
 import '../../controls/text-button.css';
 import './tutorial.css';
@@ -38,14 +25,11 @@ const mockupTitles: readonly string[] = [
   'Other Phonograms',
 ];
 
-// The same in every theme: the overlay always darkens what lies below.
+// The overlay's own colours, the same in every theme like those in tutorial.css.
 const white: Color = 0xffffffff;
 const radioColors: RadioColors = { selected: 0xffe3e8ea, unselected: 0xff78849e, overlay: 0x0dffffff };
-const mainButtonLabel: Color = 0xffeef1f2;
-const mainButtonBackground: Color = 0x8078849e;
-const backdropFill: Color = 0xb3000000;
 
-const hintStyle = textStyleToCss(CommonTextStyles.hamburgerMenuTitle.copyWith({ color: white }));
+const hintStyle = textStyleToCss(CommonTextStyles.hamburgerMenuTitle);
 
 interface ArrowPicture {
   readonly src: string;
@@ -90,24 +74,32 @@ function Hint({ text }: { text: string }) {
   );
 }
 
-/** A board for the strip picture to stand for: a scroll position and groups shown nowhere. */
-interface MockBoard {
-  readonly scrollController: ScrollController;
-  readonly groupKeys: readonly RefObject<HTMLElement | null>[];
+/** A tile as the board draws one now: in the current style, shape and case. */
+function MockTile() {
+  const theme = useTheme();
+  const listStyle = useSetting('tileListStyle');
+  const shape = useSetting('tileShape');
+  const caseState = useSetting('caseState');
+  return (
+    <TileFace
+      label="a"
+      proportion={TileProportion.normal}
+      primaryColor={theme.tilePrimary}
+      color={theme.red}
+      additionalColor={null}
+      listStyle={listStyle}
+      shape={shape}
+      caseState={caseState}
+    />
+  );
 }
 
-function _firstPage(scope: ServiceScope, board: MockBoard) {
-  const theme = ThemeProvider.themeOf(scope);
+function firstPage() {
   return (
     <>
       <div className="tutorial-top-column" style={{ top: homeAppBarHeight }}>
         <div className="tutorial-strip-mockup" aria-hidden="true" inert>
-          <TileListMenu
-            scrollController={board.scrollController}
-            groupKeys={board.groupKeys}
-            groupNames={mockupTitles}
-            isInteractive={false}
-          />
+          <TileListMenu groupNames={mockupTitles} isInteractive={false} />
         </div>
         <div className="tutorial-hint-row">
           <Arrow picture={arrowA} turned />
@@ -120,24 +112,14 @@ function _firstPage(scope: ServiceScope, board: MockBoard) {
           <Arrow picture={arrowB} turned={false} />
         </div>
         <div className="tutorial-tile-mockup">
-          {/* No shape or case of its own: it follows those settings. */}
-          <Tile
-            label="a"
-            soundFileName=""
-            proportion={TileProportion.normal}
-            primaryColor={theme.tilePrimary}
-            color={theme.red}
-            additionalColor={null}
-            listStyle={SettingsProvider.of(scope).tileListStyle}
-            isTappable={false}
-          />
+          <MockTile />
         </div>
       </div>
     </>
   );
 }
 
-function _secondPage() {
+function secondPage() {
   return (
     <div className="tutorial-page-column">
       <div className="tutorial-bar-mockup" aria-hidden="true" inert>
@@ -151,25 +133,6 @@ function _secondPage() {
   );
 }
 
-/** Puts everything on the page outside `dialog` out of reach; the result puts it back. */
-function makeOutsideInert(dialog: HTMLElement): () => void {
-  const madeInert: HTMLElement[] = [];
-  for (let inside = dialog; inside !== document.body; ) {
-    const parent = inside.parentElement;
-    if (parent === null) break;
-    for (const sibling of parent.children) {
-      if (sibling !== inside && sibling instanceof HTMLElement && !sibling.inert) {
-        sibling.inert = true;
-        madeInert.push(sibling);
-      }
-    }
-    inside = parent;
-  }
-  return () => {
-    for (const element of madeInert) element.inert = false;
-  };
-}
-
 /** The top bar's button of the home screen, not the one in the page-2 picture. */
 function menuButtonOutside(dialog: HTMLElement): HTMLElement | undefined {
   return Array.from(document.querySelectorAll<HTMLElement>('.home-app-bar-button')).find(
@@ -177,30 +140,28 @@ function menuButtonOutside(dialog: HTMLElement): HTMLElement | undefined {
   );
 }
 
-// Radios of one group are a single Tab stop, at the checked one; the pictures are inert.
-function tabStops(dialog: HTMLElement): HTMLElement[] {
-  return Array.from(dialog.querySelectorAll<HTMLElement>('button, input')).filter(
-    (element) =>
-      element.closest('[inert]') === null &&
-      !(element instanceof HTMLInputElement && element.type === 'radio' && !element.checked),
-  );
+/** Escape and the like ask the browser to close a dialog; this one closes only by its own controls. */
+function refuseCloseRequest(event: SyntheticEvent<HTMLDialogElement>): void {
+  event.preventDefault();
 }
 
-/** Tab from the last control goes round to the first, and Shift+Tab the other way. */
-function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
-  if (event.key !== 'Tab') return;
-  const stops = tabStops(event.currentTarget);
-  const first = stops[0];
-  const last = stops.at(-1);
-  if (first === undefined || last === undefined) return;
-  const focused = document.activeElement;
-  if (event.shiftKey && (focused === first || focused === event.currentTarget)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && focused === last) {
-    event.preventDefault();
-    first.focus();
-  }
+/**
+ * Opens `dialog` as a modal, which puts the rest of the page out of reach of taps, Tab and screen
+ * readers, and gives it the focus; the result closes it and puts the focus back where it was.
+ */
+function openModal(dialog: HTMLDialogElement): () => void {
+  const previous = document.activeElement;
+  dialog.showModal();
+  // The dialog itself, not its first control, so that a screen reader starts at its top.
+  dialog.focus();
+  return () => {
+    // Closed first: while it is modal, nothing outside it can take the focus.
+    dialog.close();
+    // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
+    // button, where the way to them began, takes the focus then, so it never drops to the page.
+    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    else menuButtonOutside(dialog)?.focus();
+  };
 }
 
 /**
@@ -208,29 +169,14 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
  * and the tiles, page 2 at the menu button. Nothing beneath it can be reached while it is up.
  */
 export function Tutorial() {
-  const scope = useServiceScope();
   const navigator = useNavigator();
   const [page, setPage] = useState<TutorialPage>('first');
-  const [board] = useState<MockBoard>(() => ({
-    scrollController: new ScrollController(),
-    groupKeys: mockupTitles.map(() => createRef<HTMLElement>()),
-  }));
   const dialog = useRef<HTMLDialogElement>(null);
   const radioName = useId();
 
   useLayoutEffect(() => {
     const element = dialog.current;
-    if (element === null) return;
-    const previous = document.activeElement;
-    const restore = makeOutsideInert(element);
-    element.focus();
-    return () => {
-      restore();
-      // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
-      // button, where the way to them began, takes the focus then, so it never drops to the page.
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-      else menuButtonOutside(element)?.focus();
-    };
+    return element === null ? undefined : openModal(element);
   }, []);
 
   const close = (): void => navigator.pop();
@@ -244,25 +190,20 @@ export function Tutorial() {
       colors={radioColors}
     />
   );
-  const mainButtonStyle: CSSProperties = {
-    color: toCssColor(mainButtonLabel),
-    backgroundColor: toCssColor(mainButtonBackground),
-  };
-  const dialogStyle: CSSProperties & { '--focus-ring': string } = { '--focus-ring': toCssColor(white) };
   return (
     <dialog
       ref={dialog}
-      open
+      // No close request reaches it where the browser knows this; elsewhere it refuses them.
+      closedby="none"
+      onCancel={refuseCloseRequest}
       aria-modal="true"
       aria-label="Tutorial"
       tabIndex={-1}
       className="tutorial"
-      style={dialogStyle}
-      onKeyDown={keepTabInside}
     >
       <div className="tutorial-area">
-        <div className="tutorial-background" style={{ backgroundColor: toCssColor(backdropFill) }} />
-        {page === 'first' ? _firstPage(scope, board) : _secondPage()}
+        <div className="tutorial-background" />
+        {page === 'first' ? firstPage() : secondPage()}
         {/* Covers the whole overlay, so a tap anywhere but on a control does nothing. */}
         <div className="tutorial-controls">
           <div className="tutorial-controls-row">
@@ -273,7 +214,6 @@ export function Tutorial() {
             <button
               type="button"
               className="text-button tutorial-main-button"
-              style={mainButtonStyle}
               onClick={page === 'first' ? () => setPage('second') : close}
             >
               {page === 'first' ? 'Next' : 'Finish'}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { DarkModeState } from '../../models/settings';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import type { PreferencesStore } from '../../platform/preferences/types';
@@ -13,13 +14,14 @@ import { TutorialProvider, tutorialShownKey } from './tutorial-provider';
 async function renderHome(preferences: PreferencesStore) {
   const rendered = await renderWithServices(<HomePhonogram />, { preferences, width: 390, height: 700 });
   const dialogs = () => document.querySelectorAll('dialog').length;
+  const modal = () => document.querySelector('dialog')?.matches(':modal') ?? false;
   /** Lets the handle arrive and every call waiting for it run. */
   const settle = async () => {
     await SharedPrefsProvider.of(rendered.scope)
       .instance.catch(() => {})
       .then(nextFrame);
   };
-  return { ...rendered, dialogs, settle };
+  return { ...rendered, dialogs, modal, settle };
 }
 
 /** A store whose handle arrives only when the test opens it. */
@@ -38,18 +40,33 @@ afterEach(() => localStorage.clear());
 describe('TutorialProvider.showTutorialIfNeeded', () => {
   it('shows the tutorial once over a fresh installation and remembers it', async () => {
     const store = new MemoryPreferencesStore();
-    const { scope, screen, navigator, dialogs, settle } = await renderHome(store);
+    const { scope, screen, navigator, dialogs, modal, settle } = await renderHome(store);
     await expect.element(screen.getByRole('dialog', { name: 'Tutorial' })).toBeInTheDocument();
     expect(flagWrites(store)).toEqual([{ key: tutorialShownKey, entry: { kind: 'bool', value: true } }]);
 
     // Dark mode redraws the home screen, with and without the tutorial up.
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await settle();
-    expect(dialogs()).toBe(1);
+    expect([dialogs(), modal()]).toEqual([1, true]);
     await screen.getByRole('button', { name: 'Close' }).click();
     SettingsProvider.changeSettings(scope, DarkModeState.disabled);
     await settle();
     expect([navigator.depth, dialogs(), flagWrites(store).length]).toEqual([0, 0, 1]);
+  });
+
+  it('shows it as a modal that takes the focus and stays up on Escape; closed, it leaves the focus as it was', async () => {
+    const { screen, navigator, modal } = await renderHome(new MemoryPreferencesStore());
+    const tutorial = screen.getByRole('dialog', { name: 'Tutorial' });
+    await expect.element(tutorial).toBeInTheDocument();
+    await nextFrame();
+    expect([modal(), document.activeElement]).toEqual([true, tutorial.element()]);
+    // Twice: a browser lets a page refuse a close request only once between two user actions.
+    await userEvent.keyboard('{Escape}{Escape}');
+    await nextFrame();
+    expect([modal(), navigator.depth]).toEqual([true, 1]);
+    await screen.getByRole('button', { name: 'Close' }).click();
+    // Nothing had the focus before it came up by itself.
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('keeps the flag in the browser storage, so the next start shows nothing', async () => {
