@@ -8,7 +8,12 @@ import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
-import { renderWithServices } from '../../../test-support/render-with-services';
+import {
+  paintedPixels,
+  type Rgba,
+  renderWithServices,
+  rgbaOf,
+} from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
 import { noSubscriptions } from '../shared/subscription-test-support';
 import { SupportSetting } from './support-setting';
@@ -260,18 +265,50 @@ describe('SupportSetting', () => {
       screen.getByRole('button', { name: 'Send' }),
       support.webLink,
     ].map((control) => control.element());
-    // The field's ring is drawn around the field, underline and label included.
-    const ringOf = (element: Element) =>
-      element === support.field.element() ? support.find('.message-field') : element;
+    // The field's mark is a thick underline on the field, the others' a ring of their own.
+    const markOf = (element: Element) =>
+      element === support.field.element()
+        ? getComputedStyle(support.find('.message-field')).boxShadow !== 'none'
+        : getComputedStyle(element).outlineStyle === 'solid';
     support.entryButton.element().focus();
-    const reached: [number, string][] = [];
+    const reached: [number, boolean][] = [];
     for (const _ of controls) {
       await userEvent.tab();
       const focused = document.activeElement;
       if (focused === null) throw new Error('Nothing has focus.');
-      reached.push([controls.indexOf(focused), getComputedStyle(ringOf(focused)).outlineStyle]);
+      reached.push([controls.indexOf(focused), markOf(focused)]);
     }
-    expect(reached).toEqual(controls.map((_, index) => [index, 'solid']));
+    expect(reached).toEqual(controls.map((_, index) => [index, true]));
+  });
+
+  it('marks keyboard focus on the field under it, leaving the title above as it was', async () => {
+    const support = await renderSupport();
+    await support.expand();
+    const title = support.text('Send us a message');
+    const fieldBox = support.find('.message-field');
+    const titleBox = title.getBoundingClientRect();
+    const card = support.screen.container;
+    // The title's pixels, and the row just under the field, relative to the card.
+    const looks = async () => {
+      const pixels = await paintedPixels(card);
+      const origin = card.getBoundingClientRect();
+      const field = fieldBox.getBoundingClientRect();
+      const titleRow: Rgba[] = [];
+      for (let x = titleBox.left; x < titleBox.right; x += 2) {
+        for (let y = titleBox.top; y < titleBox.bottom; y += 2)
+          titleRow.push(pixels(x - origin.left, y - origin.top));
+      }
+      const underline = pixels(field.left + field.width / 2 - origin.left, field.bottom - 2 - origin.top);
+      return { titleRow, underline };
+    };
+    const before = await looks();
+    support.screen.getByRole('button', { name: 'Call us' }).element().focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(support.field.element());
+    await nextFrame();
+    const focused = await looks();
+    expect(focused.titleRow).toEqual(before.titleRow);
+    expect(focused.underline).toEqual(rgbaOf(CommonThemes.lightDefault.generalPrimary));
   });
 
   it('follows dark mode in its colours, keeping the message, and holds nothing once removed', async () => {
