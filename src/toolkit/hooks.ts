@@ -16,24 +16,29 @@ export function useStream<T>(source: Observable<T>, onEvent: (event: T) => void)
   useEffect(() => source.subscribe((event) => onSourceEvent(event)), [source]);
 }
 
-/** One subscribe function over several sources, stable for as long as the sources are. */
-export function useSubscribeAll(...sources: readonly Observable[]): (onChange: () => void) => Unsubscribe {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the sources are the dependencies
-  return useCallback((onChange: () => void) => {
-    const stops = sources.map((source) => source.subscribe(() => onChange()));
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, sources);
+/** One subscribe function over one or two sources, stable for as long as the sources are. */
+export function useSubscribeAll(
+  first: Observable,
+  second?: Observable,
+): (onChange: () => void) => Unsubscribe {
+  return useCallback(
+    (onChange: () => void) => {
+      const stops = [first, second].map((source) => source?.subscribe(() => onChange()));
+      return () => {
+        for (const stop of stops) stop?.();
+      };
+    },
+    [first, second],
+  );
 }
 
 /**
- * How many events the sources have raised since the component was first drawn; a new number
+ * How many events the source or sources have raised since the component was first drawn; a new number
  * draws the component again, even when the announced value is the one it already had.
  */
-export function useEventCount(...sources: readonly Observable[]): number {
+export function useEventCount(first: Observable, second?: Observable): number {
   const [counter] = useState(() => ({ count: 0 }));
-  const subscribeAll = useSubscribeAll(...sources);
+  const subscribeAll = useSubscribeAll(first, second);
   const subscribe = useCallback(
     (onChange: () => void) =>
       subscribeAll(() => {
