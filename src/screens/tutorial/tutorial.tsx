@@ -4,10 +4,9 @@ import { CommonTextStyles, textStyleToCss } from '../../common/common-text-style
 import { Icon } from '../../controls/icon';
 import { type RadioColors, StyledRadio } from '../../controls/styled-radio';
 import { TileProportion } from '../../models/tile-entity';
-import { useSetting, useTheme } from '../../services/providers/hooks';
 import { useNavigator } from '../../toolkit/overlay-navigator';
 import { HomeAppBar, homeAppBarHeight } from '../home/home-app-bar';
-import { TileFace } from '../tiles/tile-face';
+import { SampleTile } from '../tiles/sample-tile';
 import { TileListMenu } from '../tiles/tile-list-menu';
 import '../../controls/text-button.css';
 import './tutorial.css';
@@ -74,26 +73,6 @@ function Hint({ text }: { text: string }) {
   );
 }
 
-/** A tile as the board draws one now: in the current style, shape and case. */
-function MockTile() {
-  const theme = useTheme();
-  const listStyle = useSetting('tileListStyle');
-  const shape = useSetting('tileShape');
-  const caseState = useSetting('caseState');
-  return (
-    <TileFace
-      label="a"
-      proportion={TileProportion.normal}
-      primaryColor={theme.tilePrimary}
-      color={theme.red}
-      additionalColor={null}
-      listStyle={listStyle}
-      shape={shape}
-      caseState={caseState}
-    />
-  );
-}
-
 function firstPage() {
   return (
     <>
@@ -112,7 +91,7 @@ function firstPage() {
           <Arrow picture={arrowB} turned={false} />
         </div>
         <div className="tutorial-tile-mockup">
-          <MockTile />
+          <SampleTile proportion={TileProportion.normal} />
         </div>
       </div>
     </>

@@ -84,13 +84,14 @@ describe('CaseStateSetting', () => {
 describe('CaseStateSetting subscriptions', () => {
   it('follow the case, and the previews’ style, shape and theme, and end on removal', async () => {
     const { subscriptions, remove } = await renderSetting();
-    // The theme follows dark mode and the style, and the previews take the style and shape too.
+    // The switch follows the case; each of the two previews follows the theme (dark mode and
+    // style), the style and the shape, and not the case, which each keeps fixed.
     expect(subscriptions()).toEqual({
       ...noSubscriptions,
-      darkModeState: 1,
+      darkModeState: 2,
       caseState: 1,
-      tileListStyle: 2,
-      tileShape: 1,
+      tileListStyle: 4,
+      tileShape: 2,
     });
     await remove();
     expect(subscriptions()).toEqual(noSubscriptions);

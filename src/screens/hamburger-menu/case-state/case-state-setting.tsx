@@ -1,32 +1,19 @@
 import { CaseState } from '../../../models/settings';
 import { TileProportion } from '../../../models/tile-entity';
-import { useSetting, useTheme } from '../../../services/providers/hooks';
+import { useSetting } from '../../../services/providers/hooks';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { useServiceScope } from '../../../toolkit/service-scope-provider';
-import { TileFace } from '../../tiles/tile-face';
+import { SampleTile } from '../../tiles/sample-tile';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
 import { HamburgerMenuSwitch } from '../hamburger-menu-switch';
 import './case-state-setting.css';
 
 /** A lower-case and an upper-case preview tile, in the current style, shape and theme. */
 function CaseStatePreview() {
-  const theme = useTheme();
-  const listStyle = useSetting('tileListStyle');
-  const shape = useSetting('tileShape');
   return (
     <div className="case-state-preview">
       {[CaseState.lowerCase, CaseState.upperCase].map((caseState) => (
-        <TileFace
-          key={caseState.name}
-          label="a"
-          proportion={TileProportion.narrow}
-          primaryColor={theme.tilePrimary}
-          color={theme.red}
-          additionalColor={null}
-          listStyle={listStyle}
-          shape={shape}
-          caseState={caseState}
-        />
+        <SampleTile key={caseState.name} proportion={TileProportion.narrow} caseState={caseState} />
       ))}
     </div>
   );
