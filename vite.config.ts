@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildTarget } from './tools/browser-floor.ts';
 import {
   buildHasAnalyticsOptions,
   contentSecurityPolicy,
@@ -48,6 +49,8 @@ export default defineConfig({
   build: {
     // Every asset stays a file: the content policy allows no data: URLs.
     assetsInlineLimit: 0,
+    // Newer syntax is rewritten for the oldest browsers the app supports.
+    target: [...buildTarget],
   },
   plugins: [
     react(),
@@ -108,6 +111,9 @@ export default defineConfig({
         // Only Vite's outputs carry their hash in the name; the files copied from public/assets keep
         // theirs across releases and need a revision to be refreshed.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        // The first worker takes over the page that installed it, so that page already works
+        // offline; taking over reloads nothing. A later one waits (no skipWaiting).
+        clientsClaim: true,
       },
     }),
   ],

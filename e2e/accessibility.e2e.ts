@@ -42,15 +42,9 @@ function isFixedColourContrast(rule: string, node: { html: string; any: { data: 
   );
 }
 
-/**
- * The violations on the page as it is now, each as its rule and the offending nodes. The page's
- * title is empty on purpose, so the task switcher shows no title of the app's own.
- */
+/** The violations on the page as it is now, each as its rule and the offending nodes. */
 async function violations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(wcagTags)
-    .disableRules(['document-title'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   return results.violations
     .map((violation) => ({
       rule: violation.id,

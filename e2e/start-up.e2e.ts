@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the app starts cleanly with an empty title, US English and its font', async ({ page }) => {
+test('the web app starts cleanly, titled Ketterby, in US English and its font', async ({ page, baseURL }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
@@ -12,7 +12,8 @@ test('the app starts cleanly with an empty title, US English and its font', asyn
   await page.goto('./');
   await expect(page.locator('.app-root')).toBeAttached();
 
-  expect(await page.title()).toBe('');
+  // A browser tab, a bookmark and the installed app's window need the app's name.
+  await expect(page).toHaveTitle('Ketterby');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   const faces = await page.evaluate(async () => {
     const loaded = await document.fonts.load('16px "Atkinson Hyperlegible"', 'Ketterby');
@@ -20,7 +21,7 @@ test('the app starts cleanly with an empty title, US English and its font', asyn
   });
   expect(faces).toContain('Atkinson Hyperlegible 400 loaded');
   // Without analytics options the build loads no analytics code and talks to no one else.
-  expect(requests.filter((url) => !url.startsWith('http://127.0.0.1:4173/'))).toEqual([]);
+  expect(requests.filter((url) => !url.startsWith(baseURL ?? ''))).toEqual([]);
   expect(requests.filter((url) => /firebase|analytics/i.test(url))).toEqual([]);
   expect(problems).toEqual([]);
 });

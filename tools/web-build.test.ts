@@ -141,7 +141,6 @@ describe('the offline copy', () => {
 
   it('waits for the next launch to take over, never reloading an open app', () => {
     const worker = read(plain, 'sw.js');
-    expect(worker).not.toContain('clientsClaim');
     // The only way in is a message asking it to, which the app never sends: it keeps no hold of
     // the update function the registration returns.
     const skips = [...worker.matchAll(/skipWaiting\(\)/g)];
