@@ -8,6 +8,7 @@ import {
   headerPolicyFileName,
   metaContentSecurityPolicy,
 } from './tools/content-policy.ts';
+import { supportContactsFile } from './tools/support-addresses-file.ts';
 
 const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
 
@@ -55,6 +56,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentPolicy(),
+    supportContactsFile(),
     // Inert under the dev server and Vitest: without devOptions it only builds.
     VitePWA({
       // A new release waits until every window of the app is closed, so it never reloads the app

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,6 +23,20 @@ beforeAll(async () => {
     await mkdir(path.dirname(path.join(folder, file)), { recursive: true });
     await writeFile(path.join(folder, file), text);
   }
+  // Links inside the build: two that stay in it, and some that lead out of it or nowhere.
+  const links: Record<string, string> = {
+    'dist/assets/catalogue.json': 'tiles.json',
+    'dist/sounds': 'assets/sounds',
+    'dist/assets/escape.txt': '../../secret.txt',
+    'dist/assets/passwd.txt': '/etc/passwd',
+    'dist/outside': '../dist-secret',
+    'dist/assets/gone.txt': 'missing.txt',
+    // Named like the build, so only a comparison of whole folders tells it apart.
+    'dist/twin.txt': '../dist-secret/key.txt',
+  };
+  for (const [link, target] of Object.entries(links)) await symlink(target, path.join(folder, link));
+  // The build reached through a link of its own, as a packager or a developer may leave it.
+  await symlink('dist', path.join(folder, 'linked-dist'));
   serve = createAppProtocolHandler(path.join(folder, 'dist'), policy);
 });
 
@@ -44,6 +58,8 @@ describe('the app protocol', () => {
     ['app://ketterby/assets/app.js', 'text/javascript; charset=utf-8', 'export {};'],
     ['app://ketterby/assets/with%20space.txt', 'text/plain; charset=utf-8', 'spaced'],
     ['app://ketterby/assets/sounds/../tiles.json', 'application/json', '{"groups":[]}'],
+    ['app://ketterby/assets/catalogue.json', 'application/json', '{"groups":[]}'],
+    ['app://ketterby/sounds/a.mp3', 'audio/mpeg', 'ID3 a'],
   ])('serves %s from the build, with the content policy', async (url, contentType, body) => {
     const response = await serve({ url });
     expect(response.status).toBe(200);
@@ -70,6 +86,11 @@ describe('the app protocol', () => {
     'app://ketterby:8080/index.html',
     'app://ketterby/assets/',
     'app://ketterby/missing.js',
+    'app://ketterby/assets/escape.txt',
+    'app://ketterby/assets/passwd.txt',
+    'app://ketterby/outside/key.txt',
+    'app://ketterby/assets/gone.txt',
+    'app://ketterby/twin.txt',
   ])(
     'answers %s with "not found", never a file from outside the build, with the content policy',
     async (url) => {
@@ -80,4 +101,18 @@ describe('the app protocol', () => {
       expect(body).toBe('Not found');
     },
   );
+
+  it('serves a build reached through a link, by the real path of both', async () => {
+    const linkedServe = createAppProtocolHandler(path.join(folder, 'linked-dist'), policy);
+    const answers = await Promise.all(
+      ['app://ketterby/assets/tiles.json', 'app://ketterby/assets/escape.txt'].map(async (url) => {
+        const response = await linkedServe({ url });
+        return [response.status, await response.text()];
+      }),
+    );
+    expect(answers).toEqual([
+      [200, '{"groups":[]}'],
+      [404, 'Not found'],
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 import type { CustomScheme } from 'electron';
 import { appScheme, appUrlOf } from './app-origin';
@@ -47,10 +47,23 @@ function appFileOf(root: string, address: string): string | undefined {
   }
   if (pathname.includes('\0')) return undefined;
   const file = path.resolve(root, `.${pathname}`);
+  if (!isInside(root, file)) return undefined;
+  return file === root || pathname.endsWith('/') ? path.join(file, 'index.html') : file;
+}
+
+/** Whether `file` is `root` or lies under it. */
+function isInside(root: string, file: string): boolean {
   const relative = path.relative(root, file);
-  if (relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative))
-    return undefined;
-  return relative === '' || pathname.endsWith('/') ? path.join(file, 'index.html') : file;
+  return !(relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative));
+}
+
+/**
+ * The file's real path, when it lies inside the build's real path too: a link in the build that
+ * points out of it is refused like a path that climbs out.
+ */
+async function realFileIn(root: string, file: string): Promise<string | undefined> {
+  const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+  return isInside(realRoot, realFile) ? realFile : undefined;
 }
 
 /**
@@ -75,7 +88,9 @@ export function createAppProtocolHandler(
     if (file === undefined) return notFound();
     let body: Uint8Array<ArrayBuffer>;
     try {
-      body = new Uint8Array(await readFile(file));
+      const realFile = await realFileIn(absoluteRoot, file);
+      if (realFile === undefined) return notFound();
+      body = new Uint8Array(await readFile(realFile));
     } catch {
       return notFound();
     }

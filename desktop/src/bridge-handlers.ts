@@ -1,6 +1,6 @@
 import { isAppAddress } from './app-origin';
-import { allowedExternalAddress } from './external-address';
-import type { ExternalOpener } from './web-contents-guard';
+import type { OpenExternal } from './external-address';
+import { StartUpRequests } from './start-up-requests';
 import { type WindowHost, windowRequestHandlers } from './window-requests';
 
 /** What a handler reads of an IPC request: the frame that sent it, gone when it has navigated away. */
@@ -25,23 +25,20 @@ function fromAppOnly(handle: (args: readonly unknown[]) => unknown) {
   };
 }
 
-async function openExternal(shell: ExternalOpener, address: unknown): Promise<boolean> {
-  const allowed = typeof address === 'string' ? allowedExternalAddress(address) : undefined;
-  if (allowed === undefined) return false;
-  await shell.openExternal(allowed);
-  return true;
-}
-
-/** Answers the bridge's requests: one channel per window request, and one to open an address. */
-export function registerBridgeHandlers(ipc: IpcRegistry, host: WindowHost, shell: ExternalOpener): void {
+/**
+ * Answers the bridge's requests: one channel per window request, taken during start-up only, and
+ * one to open an address.
+ */
+export function registerBridgeHandlers(ipc: IpcRegistry, host: WindowHost, openExternal: OpenExternal): void {
+  const startUp = new StartUpRequests();
   for (const [request, handle] of Object.entries(windowRequestHandlers)) {
     ipc.handle(
       `ketterby:window:${request}`,
-      fromAppOnly((args) => handle(host, args)),
+      fromAppOnly((args) => startUp.run(request, () => handle(host, args))),
     );
   }
   ipc.handle(
     'ketterby:open-external',
-    fromAppOnly(([address]) => openExternal(shell, address)),
+    fromAppOnly(([address]) => (typeof address === 'string' ? openExternal(address) : false)),
   );
 }

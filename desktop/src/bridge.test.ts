@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from '../../src/platform/desktop-bridge';
 import { appEntryAddress } from './app-origin';
 import { type IpcRegistry, type IpcRequest, registerBridgeHandlers } from './bridge-handlers';
-import type { ExternalOpener } from './web-contents-guard';
+import { type ExternalOpener, externalAddressCheck, externalOpener } from './external-address';
+import { defaultContacts } from './test-contacts';
 import { readyToShowOf, type ShellDisplay, type ShellWindow } from './window-requests';
 import './preload';
 
@@ -39,7 +40,7 @@ class FakeIpc implements IpcRegistry {
   }
 }
 
-/** A pretend `BrowserWindow` that logs the calls that change it. */
+/** A pretend `BrowserWindow` that logs the calls that change it, and changes as they say. */
 class FakeWindow extends EventEmitter implements ShellWindow {
   readonly calls: string[] = [];
   fullScreen = false;
@@ -48,11 +49,20 @@ class FakeWindow extends EventEmitter implements ShellWindow {
   size = [800, 600];
 
   isFullScreen = () => this.fullScreen;
-  setFullScreen = (flag: boolean) => this.calls.push(`setFullScreen(${flag})`);
+  setFullScreen = (flag: boolean) => {
+    this.fullScreen = flag;
+    this.calls.push(`setFullScreen(${flag})`);
+  };
   isMaximized = () => this.maximized;
-  unmaximize = () => this.calls.push('unmaximize');
+  unmaximize = () => {
+    this.maximized = false;
+    this.calls.push('unmaximize');
+  };
   isMinimized = () => this.minimized;
-  restore = () => this.calls.push('restore');
+  restore = () => {
+    this.minimized = false;
+    this.calls.push('restore');
+  };
   setSize = (width: number, height: number, animate?: boolean) =>
     this.calls.push(`setSize(${width}, ${height}, ${animate})`);
   getSize = () => this.size;
@@ -91,7 +101,7 @@ function connect(options: { platform?: string; display?: ShellDisplay; window?: 
       primaryDisplay: () => options.display ?? menuBarDisplay,
       platform: options.platform ?? 'darwin',
     },
-    shell,
+    externalOpener(shell, externalAddressCheck(defaultContacts)),
   );
   renderer.invoke = (channel, ...args) => ipc.invoke(channel, ...args);
   const bridge = renderer.exposed.get('ketterbyDesktop');
@@ -109,6 +119,38 @@ async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
   await new Promise((resolve) => setImmediate(resolve));
   return settled;
 }
+
+/** The window requests of the page's start-up, in the order its window preparation makes them. */
+async function startUp(window: DesktopBridge['window']): Promise<void> {
+  await window.ensureInitialized();
+  await window.waitUntilReadyToShow();
+  if (await window.isFullScreen()) await window.setFullScreen(false);
+  if (await window.isMaximized()) await window.unmaximize();
+  if (await window.isMinimized()) await window.restore();
+  await window.setSize({ width: 650, height: 670 }, false);
+  await window.getPrimaryDisplay();
+  await window.getSize();
+  await window.setPosition({ x: 395, y: 128 });
+  await window.setMinimumSize({ width: 380, height: 240 });
+  await window.setSkipTaskbar(false);
+  await window.setTitleBarStyle('normal', true);
+  if (await window.isMinimized()) await window.restore();
+  await window.show();
+  await window.focus();
+}
+
+const startUpCalls = [
+  'setFullScreen(false)',
+  'unmaximize',
+  'restore',
+  'setSize(650, 670, false)',
+  'setPosition(395, 128)',
+  'setMinimumSize(380, 240)',
+  'setSkipTaskbar(false)',
+  'setWindowButtonVisibility(true)',
+  'show',
+  'focus',
+];
 
 describe('the desktop bridge', () => {
   it('tells the page the operating system it runs on', () => {
@@ -239,6 +281,9 @@ describe('the desktop bridge', () => {
     ['a local file', 'file:///etc/passwd', false, []],
     ['script', 'javascript:alert(1)', false, []],
     ['text that starts like a web address', 'https://exa mple.com/', false, []],
+    ['another web site', 'https://evil.test/', false, []],
+    ['a mail copied to another mailbox', 'mailto:support@example.com?cc=evil@example.net', false, []],
+    ['a call to another number', 'tel:+1-555-555-0199', false, []],
   ])('openExternal with %s, %j, answers %s', async (_case, address, answer, opened) => {
     const { bridge, shell } = connect();
     expect(await bridge.openExternal(address)).toBe(answer);
@@ -277,5 +322,75 @@ describe('the desktop bridge', () => {
     for (const request of requests) await expect(request).rejects.toThrow('outside the app');
     expect(window.calls).toEqual([]);
     expect(shell.opened).toEqual([]);
+  });
+});
+
+describe('window requests after start-up', () => {
+  /** A window that starts full screen, maximised and minimised, and a page whose start-up has run. */
+  async function startedUp() {
+    const connected = connect({ window: { fullScreen: true, maximized: true, minimized: true } });
+    connected.window.emit('ready-to-show');
+    await startUp(connected.bridge.window);
+    return connected;
+  }
+
+  it('takes the whole of the page’s start-up, through showing and focusing the window', async () => {
+    expect((await startedUp()).window.calls).toEqual(startUpCalls);
+  });
+
+  it.each<[string, (bridge: DesktopBridge['window']) => Promise<unknown>]>([
+    ['waitUntilReadyToShow', (w) => w.waitUntilReadyToShow()],
+    ['isFullScreen', (w) => w.isFullScreen()],
+    ['setFullScreen', (w) => w.setFullScreen(true)],
+    ['isMaximized', (w) => w.isMaximized()],
+    ['unmaximize', (w) => w.unmaximize()],
+    ['isMinimized', (w) => w.isMinimized()],
+    ['restore', (w) => w.restore()],
+    ['setSize', (w) => w.setSize({ width: 10, height: 10 }, false)],
+    ['getSize', (w) => w.getSize()],
+    ['getPrimaryDisplay', (w) => w.getPrimaryDisplay()],
+    ['setPosition', (w) => w.setPosition({ x: -5000, y: -5000 })],
+    ['setMinimumSize', (w) => w.setMinimumSize({ width: 5000, height: 5000 })],
+    ['setSkipTaskbar', (w) => w.setSkipTaskbar(true)],
+    ['setTitleBarStyle', (w) => w.setTitleBarStyle('normal', false)],
+    ['show', (w) => w.show()],
+    ['focus', (w) => w.focus()],
+  ])(
+    'refuses %s once the page has focused its window, leaving the window as it is',
+    async (_request, request) => {
+      const { bridge, window } = await startedUp();
+      await expect(request(bridge.window)).rejects.toThrow('start-up is over');
+      expect(window.calls).toEqual(startUpCalls);
+    },
+  );
+
+  it('still answers ensureInitialized, which a page loaded again awaits before it starts', async () => {
+    const { bridge, window } = await startedUp();
+    await expect(bridge.window.ensureInitialized()).resolves.toBeUndefined();
+    expect(window.calls).toEqual(startUpCalls);
+  });
+
+  it('keeps opening addresses', async () => {
+    const { bridge, shell } = await startedUp();
+    expect(await bridge.openExternal('tel:+1-555-555-0100')).toBe(true);
+    expect(shell.opened).toEqual(['tel:+1-555-555-0100']);
+  });
+
+  it('ends start-up at a request that fails, as the page’s preparation stops there', async () => {
+    const { bridge, window } = connect();
+    await bridge.window.setSize({ width: 650, height: 670 }, false);
+    await expect(bridge.window.setTitleBarStyle('hidden', true)).rejects.toThrow('cannot change');
+    await expect(bridge.window.show()).rejects.toThrow('start-up is over');
+    expect(window.calls).toEqual(['setSize(650, 670, false)']);
+  });
+
+  it('is not ended by a request from outside the app', async () => {
+    const { bridge, ipc, window } = connect();
+    ipc.senderUrl = 'https://evil.test/';
+    await expect(bridge.window.focus()).rejects.toThrow('outside the app');
+    ipc.senderUrl = appEntryAddress;
+    await bridge.window.show();
+    await bridge.window.focus();
+    expect(window.calls).toEqual(['show', 'focus']);
   });
 });

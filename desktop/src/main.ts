@@ -1,15 +1,18 @@
 import path from 'node:path';
-import { app, BrowserWindow, dialog, ipcMain, protocol, screen, session, shell } from 'electron';
+import { app, BrowserWindow, dialog, ipcMain, Menu, protocol, screen, session, shell } from 'electron';
 import { appEntryAddress, appScheme } from './app-origin';
 import { appSchemePrivileges, createAppProtocolHandler } from './app-protocol';
+import { applicationMenuTemplate } from './application-menu';
 import { registerBridgeHandlers } from './bridge-handlers';
 import { readContentPolicy } from './content-policy';
+import { externalAddressCheck, externalOpener } from './external-address';
+import { readSupportContacts } from './support-contacts-file';
+import { webBuildIn } from './web-build';
 import { guardWebContents, refuseAllPermissions } from './web-contents-guard';
 import { appWindowOptions } from './window-options';
 import { readyToShowOf } from './window-requests';
 
-// The web build sits beside this package, in the project's dist/.
-const webBuild = path.resolve(app.getAppPath(), '..', 'dist');
+const webBuild = webBuildIn(app.getAppPath());
 
 // Schemes get their privileges only before the app is ready.
 protocol.registerSchemesAsPrivileged([appSchemePrivileges]);
@@ -17,10 +20,20 @@ app.enableSandbox();
 
 async function start(): Promise<BrowserWindow> {
   const contentPolicy = await readContentPolicy(webBuild);
+  const contacts = await readSupportContacts(webBuild);
+  if (contacts === undefined)
+    console.error(`The web build in ${webBuild} has no support contacts: no address will open outside.`);
+  const openExternal = externalOpener(shell, externalAddressCheck(contacts));
+
+  Menu.setApplicationMenu(Menu.buildFromTemplate(applicationMenuTemplate(app.name, app.isPackaged)));
   refuseAllPermissions(session.defaultSession);
   protocol.handle(appScheme, createAppProtocolHandler(webBuild, contentPolicy));
+  // Before the window, so its page is guarded from the start.
+  app.on('web-contents-created', (_event, contents) => guardWebContents(contents, openExternal));
 
-  const window = new BrowserWindow(appWindowOptions(path.join(__dirname, 'preload.js')));
+  const window = new BrowserWindow(
+    appWindowOptions(path.join(__dirname, 'preload.js'), { isPackaged: app.isPackaged }),
+  );
   registerBridgeHandlers(
     ipcMain,
     {
@@ -29,14 +42,13 @@ async function start(): Promise<BrowserWindow> {
       primaryDisplay: () => screen.getPrimaryDisplay(),
       platform: process.platform,
     },
-    shell,
+    openExternal,
   );
   await window.loadURL(appEntryAddress);
   return window;
 }
 
 if (app.requestSingleInstanceLock()) {
-  app.on('web-contents-created', (_event, contents) => guardWebContents(contents, shell));
   app.on('window-all-closed', () => app.quit());
   const started = app
     .whenReady()

@@ -1,32 +1,41 @@
 import { describe, expect, it } from 'vitest';
+import { type ExternalOpener, externalAddressCheck, externalOpener } from './external-address';
+import { defaultContacts } from './test-contacts';
 import {
-  type ExternalOpener,
   type GuardedContents,
   guardWebContents,
   type PermissionSession,
   refuseAllPermissions,
 } from './web-contents-guard';
 
+/** The events by which a page, or a frame in it, would leave for another address. */
+type NavigationEvent = 'will-navigate' | 'will-frame-navigate' | 'will-redirect';
 type NavigationListener = Parameters<GuardedContents['on']>[1];
 type WindowOpenHandler = Parameters<GuardedContents['setWindowOpenHandler']>[0];
 
+const navigationEvents: readonly NavigationEvent[] = [
+  'will-navigate',
+  'will-frame-navigate',
+  'will-redirect',
+];
+
 /** Web contents that keep the guard's listeners so a test can play the page's requests. */
 class FakeContents implements GuardedContents {
-  navigationListeners: NavigationListener[] = [];
+  readonly navigationListeners = new Map<NavigationEvent, NavigationListener[]>();
   windowOpenHandler: WindowOpenHandler | undefined;
 
-  on(_event: 'will-navigate', listener: NavigationListener): this {
-    this.navigationListeners.push(listener);
+  on(event: NavigationEvent, listener: NavigationListener): this {
+    this.navigationListeners.set(event, [...(this.navigationListeners.get(event) ?? []), listener]);
     return this;
   }
   setWindowOpenHandler(handler: WindowOpenHandler): void {
     this.windowOpenHandler = handler;
   }
 
-  /** Whether a navigation to `url` goes ahead. */
-  navigate(url: string): boolean {
+  /** Whether a navigation to `url`, announced by `event`, goes ahead. */
+  navigate(url: string, event: NavigationEvent = 'will-navigate'): boolean {
     let prevented = false;
-    for (const listener of this.navigationListeners)
+    for (const listener of this.navigationListeners.get(event) ?? [])
       listener({ url, preventDefault: () => (prevented = true) });
     return !prevented;
   }
@@ -47,31 +56,34 @@ class FakeShell implements ExternalOpener {
 
 function guarded(shell = new FakeShell()): FakeContents {
   const contents = new FakeContents();
-  guardWebContents(contents, shell);
+  guardWebContents(contents, externalOpener(shell, externalAddressCheck(defaultContacts)));
   return contents;
 }
 
 describe('guardWebContents', () => {
-  it.each(['app://ketterby/index.html', 'app://ketterby/', 'APP://KETTERBY/index.html?tutorial#page-2'])(
-    'lets the page navigate within the app: %s',
-    (url) => {
-      expect(guarded().navigate(url)).toBe(true);
-    },
-  );
+  describe.each(navigationEvents)('on %s', (event) => {
+    it.each(['app://ketterby/index.html', 'app://ketterby/', 'APP://KETTERBY/index.html?tutorial#page-2'])(
+      'lets the page go within the app: %s',
+      (url) => {
+        expect(guarded().navigate(url, event)).toBe(true);
+      },
+    );
 
-  it.each([
-    'https://www.example.com/',
-    'http://ketterby/',
-    'file:///etc/passwd',
-    'app://other/index.html',
-    'app://ketterby:8080/index.html',
-    'app://ketterby.example.com/index.html',
-    'javascript:alert(1)',
-    'data:text/html,<p>hi</p>',
-    'mailto:support@example.com',
-    'not a url',
-  ])('stops a navigation away from the app: %s', (url) => {
-    expect(guarded().navigate(url)).toBe(false);
+    it.each([
+      'https://www.example.com/',
+      'http://ketterby/',
+      'file:///etc/passwd',
+      'app://other/index.html',
+      'app://ketterby:8080/index.html',
+      'app://ketterby.example.com/index.html',
+      'javascript:alert(1)',
+      'data:text/html,<p>hi</p>',
+      'about:blank',
+      'mailto:support@example.com',
+      'not a url',
+    ])('stops it going away from the app: %s', (url) => {
+      expect(guarded().navigate(url, event)).toBe(false);
+    });
   });
 
   it.each<[string, string[]]>([
@@ -79,6 +91,8 @@ describe('guardWebContents', () => {
     ['HTTPS://WWW.EXAMPLE.COM/', ['https://www.example.com/']],
     ['mailto:support@example.com', ['mailto:support@example.com']],
     ['tel:+1-555-555-0100', ['tel:+1-555-555-0100']],
+    ['https://evil.test/', []],
+    ['mailto:support@example.com?bcc=all@example.net', []],
     ['app://ketterby/index.html', []],
     ['http://www.example.com/', []],
     ['file:///etc/passwd', []],

@@ -1,32 +1,35 @@
 import { isAppAddress } from './app-origin';
-import { allowedExternalAddress } from './external-address';
+import type { OpenExternal } from './external-address';
+
+/** What a navigation event gives the guard. */
+interface Navigation {
+  readonly url: string;
+  preventDefault(): void;
+}
 
 /** What the guard needs of a page's web contents. */
 export interface GuardedContents {
-  on(
-    event: 'will-navigate',
-    listener: (navigation: { readonly url: string; preventDefault(): void }) => void,
-  ): unknown;
+  on(event: 'will-navigate', listener: (navigation: Navigation) => void): unknown;
+  on(event: 'will-frame-navigate', listener: (navigation: Navigation) => void): unknown;
+  on(event: 'will-redirect', listener: (navigation: Navigation) => void): unknown;
   setWindowOpenHandler(handler: (details: { readonly url: string }) => { action: 'deny' }): void;
 }
 
-/** What the guard needs of Electron's `shell`. */
-export interface ExternalOpener {
-  openExternal(address: string): Promise<void>;
-}
-
 /**
- * Keeps a page on the app: it may not navigate to another origin, and it never gets a second
- * window. A window asked for an address the app may hand over opens it in the system instead.
+ * Keeps a page on the app: neither it nor any frame in it may navigate or be redirected to another
+ * origin, and it never gets a second window. A window asked for an address the app may hand over
+ * opens it in the system instead.
  */
-export function guardWebContents(contents: GuardedContents, shell: ExternalOpener): void {
-  contents.on('will-navigate', (navigation) => {
+export function guardWebContents(contents: GuardedContents, openExternal: OpenExternal): void {
+  const stayOnApp = (navigation: Navigation) => {
     if (!isAppAddress(navigation.url)) navigation.preventDefault();
-  });
+  };
+  contents.on('will-navigate', stayOnApp);
+  contents.on('will-frame-navigate', stayOnApp);
+  contents.on('will-redirect', stayOnApp);
   contents.setWindowOpenHandler(({ url }) => {
-    const external = allowedExternalAddress(url);
     // Nobody waits for the system; a failure to open leaves the app as it was.
-    if (external !== undefined) shell.openExternal(external).catch(() => {});
+    openExternal(url).catch(() => {});
     return { action: 'deny' };
   });
 }

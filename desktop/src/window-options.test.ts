@@ -19,6 +19,7 @@ function pageOf(preferences: WebPreferences) {
     insecureContent: preferences.allowRunningInsecureContent ?? !sameOriginPolicy,
     webviews: preferences.webviewTag ?? false,
     navigatesOnDrop: preferences.navigateOnDragDrop ?? false,
+    developerTools: preferences.devTools ?? true,
   };
 }
 
@@ -59,25 +60,32 @@ describe('the app window', () => {
   ])(
     'opens 650 × 670 in the middle of the screen %s, hidden until the page shows it',
     (_case, display, centre) => {
-      expect(windowFrom(appWindowOptions(preload), display)).toMatchObject({
+      expect(windowFrom(appWindowOptions(preload, { isPackaged: true }), display)).toMatchObject({
         visible: false,
         bounds: { ...centre, width: 650, height: 670 },
       });
     },
   );
 
-  it('keeps its page away from Node and from the preload, in a sandbox, with web security on', () => {
-    expect(windowFrom(appWindowOptions(preload), menuBarDisplay).page).toEqual({
-      preload,
-      isolatedFromPreload: true,
-      sandboxed: true,
-      nodeInPage: false,
-      nodeInWorkers: false,
-      nodeInSubFrames: false,
-      sameOriginPolicy: true,
-      insecureContent: false,
-      webviews: false,
-      navigatesOnDrop: false,
-    });
-  });
+  it.each([
+    ['the packaged app', 'without', true, false],
+    ['a build run from the project', 'with', false, true],
+  ])(
+    'keeps the page of %s away from Node and the preload, in a sandbox, with web security on, %s developer tools',
+    (_case, _tools, isPackaged, developerTools) => {
+      expect(windowFrom(appWindowOptions(preload, { isPackaged }), menuBarDisplay).page).toEqual({
+        preload,
+        isolatedFromPreload: true,
+        sandboxed: true,
+        nodeInPage: false,
+        nodeInWorkers: false,
+        nodeInSubFrames: false,
+        sameOriginPolicy: true,
+        insecureContent: false,
+        webviews: false,
+        navigatesOnDrop: false,
+        developerTools,
+      });
+    },
+  );
 });

@@ -3,8 +3,12 @@ import type { BrowserWindowConstructorOptions } from 'electron';
 /**
  * The one window: hidden until the page's start-up has sized, placed and shown it; its page has
  * no Node, runs sandboxed and isolated from the preload, and keeps the browser's web security.
+ * Only a build run from the project can open the developer tools on it.
  */
-export function appWindowOptions(preload: string): BrowserWindowConstructorOptions {
+export function appWindowOptions(
+  preload: string,
+  { isPackaged }: { readonly isPackaged: boolean },
+): BrowserWindowConstructorOptions {
   return {
     width: 650,
     height: 670,
@@ -21,6 +25,7 @@ export function appWindowOptions(preload: string): BrowserWindowConstructorOptio
       allowRunningInsecureContent: false,
       webviewTag: false,
       navigateOnDragDrop: false,
+      devTools: !isPackaged,
     },
   };
 }

@@ -10,8 +10,9 @@ export interface DesktopBridge {
   /** The app's one window. */
   readonly window: WindowManager;
   /**
-   * Hands an `https:`, `mailto:` or `tel:` address to the system. Resolves false for any other
-   * address; rejects when the system fails to open it.
+   * Hands an address the app builds from its support contacts (the support mail, the support
+   * number, the maker's and the companion app's pages) to the system. Resolves false for any
+   * other address; rejects when the system fails to open it.
    */
   openExternal(address: string): Promise<boolean>;
 }
