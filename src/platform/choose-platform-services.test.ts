@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CapacitorAnalyticsClient } from './analytics/capacitor';
+import { DisabledAnalyticsClient } from './analytics/disabled';
+import { FirebaseAnalyticsClient } from './analytics/firebase';
 import { WebBrowserPage } from './browser-page/web';
 import { choosePlatformServices } from './choose-platform-services';
 import type { Platform } from './current-platform/types';
@@ -17,12 +20,14 @@ import { ElectronWindowManager } from './window-manager/electron';
 import { MemoryWindowManager } from './window-manager/memory';
 
 const native = {
+  analytics: CapacitorAnalyticsClient,
   preferences: CapacitorPreferencesStore,
   systemChrome: CapacitorSystemChrome,
   keyboard: CapacitorKeyboardInsets,
   urlLauncher: CapacitorUrlLauncher,
 };
 const web = {
+  analytics: FirebaseAnalyticsClient,
   preferences: WebPreferencesStore,
   systemChrome: WebSystemChrome,
   keyboard: WebKeyboardInsets,
@@ -43,6 +48,7 @@ describe('choosePlatformServices', () => {
 
     expect(services.platform).toBe(platform);
     expect({
+      analytics: services.analytics.constructor,
       preferences: services.preferences.constructor,
       systemChrome: services.systemChrome.constructor,
       keyboard: services.keyboard.constructor,
@@ -61,6 +67,8 @@ describe('choosePlatformServices', () => {
     };
     const services = choosePlatformServices('macos', bridge);
     expect(services.urlLauncher).toBeInstanceOf(ElectronUrlLauncher);
+    // No remote analytics script in a page that holds the shell's bridge.
+    expect(services.analytics).toBeInstanceOf(DisabledAnalyticsClient);
     expect(services.windowManager).toBeInstanceOf(ElectronWindowManager);
     expect(services.preferences).toBeInstanceOf(WebPreferencesStore);
     expect(services.browserPage).toBeUndefined();

@@ -2,7 +2,10 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { CapacitorAnalyticsClient } from './analytics/capacitor';
+import { DisabledAnalyticsClient } from './analytics/disabled';
 import { FirebaseAnalyticsClient } from './analytics/firebase';
 import { WebAssetBundle } from './asset-bundle/web';
 import { WebAudioPlatform } from './audio/web-audio';
@@ -24,7 +27,9 @@ import { ElectronWindowManager } from './window-manager/electron';
 
 /**
  * Each facility's implementation for the platform, made once at start-up. Inside the desktop
- * shell its bridge opens addresses and drives the window.
+ * shell its bridge opens addresses and drives the window. Analytics runs the web SDK, with its
+ * remote script, only in a plain browser page: the native apps report through the native SDK,
+ * and the desktop shell, whose page holds its bridge, reports nothing.
  */
 export function choosePlatformServices(
   platform: Platform,
@@ -32,13 +37,13 @@ export function choosePlatformServices(
 ): PlatformServices {
   const everywhere = {
     platform,
-    analytics: new FirebaseAnalyticsClient(),
     assets: new WebAssetBundle(),
     audio: new WebAudioPlatform(),
   };
   if (platform === 'android' || platform === 'ios') {
     return {
       ...everywhere,
+      analytics: new CapacitorAnalyticsClient(FirebaseAnalytics),
       preferences: new CapacitorPreferencesStore(Preferences),
       systemChrome: new CapacitorSystemChrome(ScreenOrientation),
       keyboard: new CapacitorKeyboardInsets(Keyboard),
@@ -56,9 +61,15 @@ export function choosePlatformServices(
   if (desktop !== undefined) {
     return {
       ...page,
+      analytics: new DisabledAnalyticsClient(),
       urlLauncher: new ElectronUrlLauncher(desktop),
       windowManager: new ElectronWindowManager(desktop),
     };
   }
-  return { ...page, urlLauncher: new WebUrlLauncher(), browserPage: new WebBrowserPage() };
+  return {
+    ...page,
+    analytics: new FirebaseAnalyticsClient(),
+    urlLauncher: new WebUrlLauncher(),
+    browserPage: new WebBrowserPage(),
+  };
 }
