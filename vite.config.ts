@@ -3,10 +3,10 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTarget } from './tools/browser-floor.ts';
 import {
-  buildHasAnalyticsOptions,
-  contentSecurityPolicy,
+  desktopContentSecurityPolicy,
   headerPolicyFileName,
   metaContentSecurityPolicy,
+  pageLoadsWebAnalytics,
 } from './tools/content-policy.ts';
 import { supportContactsFile } from './tools/support-addresses-file.ts';
 
@@ -14,21 +14,22 @@ const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
 
 /**
  * Writes the content policy into the built page, right after the charset so it covers every tag
- * that follows, and the header form beside it for the desktop shell, so the shell sends what the
- * page was built with. Build only: the dev server injects inline scripts and styles for hot reloading.
+ * that follows, and beside it the header the desktop shell sends, which never lets a remote script
+ * in: browsers apply both, so the shell's page stays closed even in a build for the web app with
+ * analytics. Build only: the dev server injects inline scripts and styles for hot reloading.
  */
 function contentPolicy(): Plugin {
-  let buildHasAnalytics = false;
+  let loadsWebAnalytics = false;
   return {
     name: 'ketterby:content-policy',
     apply: 'build',
     configResolved(config) {
-      buildHasAnalytics = buildHasAnalyticsOptions(config.env);
+      loadsWebAnalytics = pageLoadsWebAnalytics(config.mode, config.env);
     },
     transformIndexHtml(html) {
       if (!charsetTag.test(html))
         throw new Error('index.html needs a <meta charset> for the content policy.');
-      const policy = metaContentSecurityPolicy(buildHasAnalytics);
+      const policy = metaContentSecurityPolicy(loadsWebAnalytics);
       return html.replace(
         charsetTag,
         (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
@@ -38,7 +39,7 @@ function contentPolicy(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: headerPolicyFileName,
-        source: contentSecurityPolicy(buildHasAnalytics),
+        source: desktopContentSecurityPolicy(),
       });
     },
   };

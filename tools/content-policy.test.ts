@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildHasAnalyticsOptions, contentSecurityPolicy, metaContentSecurityPolicy } from './content-policy';
+import {
+  contentSecurityPolicy,
+  desktopContentSecurityPolicy,
+  metaContentSecurityPolicy,
+  pageLoadsWebAnalytics,
+} from './content-policy';
 
 const withoutAnalytics =
   "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; " +
@@ -29,20 +34,47 @@ describe('the content policy', () => {
   });
 });
 
-describe('buildHasAnalyticsOptions', () => {
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['no values', {}, false],
-    ["only Vite's own values", { BASE_URL: './', MODE: 'production', DEV: false, PROD: true }, false],
-    ['other build constants', { VITE_SUPPORT_EMAIL_ADDRESS: 'help@maker.example.org' }, false],
-    ['analytics names left empty', { VITE_FIREBASE_WEB_API_KEY: '', VITE_FIREBASE_APPLE_APP_ID: '' }, false],
-    ['a web value', { VITE_FIREBASE_WEB_MEASUREMENT_ID: 'G-TEST' }, true],
-    ['an Android value only', { VITE_FIREBASE_ANDROID_APP_ID: '1:2:android:3' }, true],
+describe('the policy per platform', () => {
+  const webOptions = { VITE_FIREBASE_WEB_MEASUREMENT_ID: 'G-TEST' };
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['the web app, no values', 'production', {}, false],
     [
-      'an Apple value beside empty ones',
-      { VITE_FIREBASE_WEB_API_KEY: '', VITE_FIREBASE_APPLE_API_KEY: 'k' },
-      true,
+      "the web app, only Vite's own values",
+      'production',
+      { BASE_URL: './', MODE: 'production', PROD: true },
+      false,
     ],
-  ])('%s', (_, env, expected) => {
-    expect(buildHasAnalyticsOptions(env)).toBe(expected);
+    [
+      'the web app, other build constants',
+      'production',
+      { VITE_SUPPORT_EMAIL_ADDRESS: 'help@maker.example.org' },
+      false,
+    ],
+    ['the web app, web names left empty', 'production', { VITE_FIREBASE_WEB_API_KEY: '' }, false],
+    ['the web app with web options', 'production', webOptions, true],
+    ['the web app in another browser mode', 'staging', webOptions, true],
+    // The native apps' options configure the native SDK, outside the page.
+    [
+      'the web app with Android options only',
+      'production',
+      { VITE_FIREBASE_ANDROID_APP_ID: '1:2:android:3' },
+      false,
+    ],
+    ['the web app with Apple options only', 'production', { VITE_FIREBASE_APPLE_API_KEY: 'k' }, false],
+    [
+      'the native apps, even with web options',
+      'native',
+      { ...webOptions, VITE_FIREBASE_ANDROID_APP_ID: 'a' },
+      false,
+    ],
+  ])('%s', (_, mode, env, loads) => {
+    expect(pageLoadsWebAnalytics(mode, env)).toBe(loads);
+    expect(metaContentSecurityPolicy(pageLoadsWebAnalytics(mode, env))).toBe(
+      loads ? withAnalytics : withoutAnalytics,
+    );
+  });
+
+  it('gives the desktop shell a header that lets no remote script in, whatever the build', () => {
+    expect(desktopContentSecurityPolicy()).toBe(`${withoutAnalytics}; frame-ancestors 'none'`);
   });
 });

@@ -1,6 +1,9 @@
 /**
  * The app's Content Security Policy, one text for every way the page is delivered: the web build
- * writes it into index.html, and beside it the header the desktop shell sends.
+ * writes it into index.html, and beside it the header the desktop shell sends. Analytics' remote
+ * hosts are allowed only in a page that runs the web SDK: a browser build with web options. The
+ * native apps report through the native SDK and the desktop shell reports nothing, so their
+ * pages never allow a remote script.
  */
 
 type Directive = readonly [name: string, sources: readonly string[]];
@@ -48,25 +51,34 @@ function serialize(list: readonly Directive[]): string {
   return list.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+/** The build mode of the page the native apps carry (`vite build --mode native`). */
+export const nativeBuildMode = 'native';
+
 /** Where in the web build the header policy is written, for the desktop shell to send. */
 export const headerPolicyFileName = 'content-policy.txt';
 
 /** The policy as a response header carries it. */
-export function contentSecurityPolicy(buildHasAnalytics: boolean): string {
-  return serialize(directives(buildHasAnalytics));
+export function contentSecurityPolicy(loadsWebAnalytics: boolean): string {
+  return serialize(directives(loadsWebAnalytics));
 }
 
 /** The policy for a `<meta http-equiv>` element: the header's, less what a page cannot set itself. */
-export function metaContentSecurityPolicy(buildHasAnalytics: boolean): string {
-  return serialize(directives(buildHasAnalytics).filter(([name]) => !headerOnly.has(name)));
+export function metaContentSecurityPolicy(loadsWebAnalytics: boolean): string {
+  return serialize(directives(loadsWebAnalytics).filter(([name]) => !headerOnly.has(name)));
+}
+
+/** The desktop shell's header: its page never runs the web SDK, whatever the build was given. */
+export function desktopContentSecurityPolicy(): string {
+  return contentSecurityPolicy(false);
 }
 
 /**
- * True when the build was given any analytics option, for any platform: one build serves the web,
- * Android and iOS, and each loads analytics when its own set is filled in.
+ * True when the page the build writes runs the web analytics SDK: a build for browsers (not the
+ * native apps' mode) given any of the web app's analytics options.
  */
-export function buildHasAnalyticsOptions(env: Readonly<Record<string, unknown>>): boolean {
+export function pageLoadsWebAnalytics(mode: string, env: Readonly<Record<string, unknown>>): boolean {
+  if (mode === nativeBuildMode) return false;
   return Object.entries(env).some(
-    ([name, value]) => name.startsWith('VITE_FIREBASE_') && typeof value === 'string' && value !== '',
+    ([name, value]) => name.startsWith('VITE_FIREBASE_WEB_') && typeof value === 'string' && value !== '',
   );
 }

@@ -5,7 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readContentPolicy } from '../desktop/src/content-policy';
-import { contentSecurityPolicy, headerPolicyFileName, metaContentSecurityPolicy } from './content-policy';
+import {
+  desktopContentSecurityPolicy,
+  headerPolicyFileName,
+  metaContentSecurityPolicy,
+  nativeBuildMode,
+} from './content-policy';
 
 // Builds the web app as `vite build` does, once with analytics options and once without, into
 // scratch folders, and checks what ships: the page's policy and the shell's, the manifest and the
@@ -14,7 +19,7 @@ import { contentSecurityPolicy, headerPolicyFileName, metaContentSecurityPolicy 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'ketterby-build-'));
 
-async function buildInto(name: string, envFile: string): Promise<string> {
+async function buildInto(name: string, envFile: string, mode = 'production'): Promise<string> {
   const envDir = join(scratch, `${name}-env`);
   const outDir = join(scratch, name);
   mkdirSync(envDir);
@@ -23,6 +28,7 @@ async function buildInto(name: string, envFile: string): Promise<string> {
     root,
     configFile: join(root, 'vite.config.ts'),
     envDir,
+    mode,
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });
@@ -31,6 +37,7 @@ async function buildInto(name: string, envFile: string): Promise<string> {
 
 let plain = '';
 let withAnalytics = '';
+let native = '';
 
 beforeAll(async () => {
   // As the command line runs it: Vitest's NODE_ENV would make a development build.
@@ -41,6 +48,7 @@ beforeAll(async () => {
   }
   plain = await buildInto('plain', '');
   withAnalytics = await buildInto('analytics', 'VITE_FIREBASE_WEB_MEASUREMENT_ID=G-TEST\n');
+  native = await buildInto('native', 'VITE_FIREBASE_WEB_MEASUREMENT_ID=G-TEST\n', nativeBuildMode);
 }, 120_000);
 
 afterAll(() => {
@@ -53,6 +61,8 @@ const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8'
 const builds = [
   ['without analytics options', () => plain, false],
   ['with analytics options', () => withAnalytics, true],
+  // The native apps report through the native SDK: their page never runs the web one.
+  ['for the native apps, with web options', () => native, false],
 ] as const;
 
 describe('the built page', () => {
@@ -68,10 +78,10 @@ describe('the built page', () => {
   });
 
   it.each(builds)(
-    '%s has the header policy beside it, as the desktop shell reads it',
-    async (_, dir, analytics) => {
-      expect(read(dir(), headerPolicyFileName)).toBe(contentSecurityPolicy(analytics));
-      await expect(readContentPolicy(dir())).resolves.toBe(contentSecurityPolicy(analytics));
+    '%s has beside it the header the desktop shell reads, which lets no remote script in',
+    async (_, dir) => {
+      expect(read(dir(), headerPolicyFileName)).toBe(desktopContentSecurityPolicy());
+      await expect(readContentPolicy(dir())).resolves.toBe(desktopContentSecurityPolicy());
     },
   );
 
