@@ -19,6 +19,7 @@ describe('the Android project', () => {
     'google_analytics_default_allow_ad_user_data',
     'google_analytics_default_allow_ad_personalization_signals',
     'google_analytics_adid_collection_enabled',
+    'google_analytics_automatic_screen_reporting_enabled',
   ])('starts analytics with %s off', (name) => {
     expect(manifest).toMatch(new RegExp(`<meta-data android:name="${name}" android:value="false" />`));
   });
@@ -36,6 +37,7 @@ describe('the iOS project', () => {
     'GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA',
     'GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS',
     'GOOGLE_ANALYTICS_REGISTRATION_WITH_AD_NETWORK_ENABLED',
+    'FirebaseAutomaticScreenReportingEnabled',
   ])('starts analytics with %s off', (key) => {
     expect(infoPlist).toMatch(new RegExp(`<key>${key}</key>\\s*<false/>`));
   });

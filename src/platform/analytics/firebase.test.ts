@@ -62,7 +62,13 @@ describe('FirebaseAnalyticsClient', () => {
       [
         'initializeAnalytics',
         true,
-        { config: { allow_google_signals: false, allow_ad_personalization_signals: false } },
+        {
+          config: {
+            allow_google_signals: false,
+            allow_ad_personalization_signals: false,
+            send_page_view: false,
+          },
+        },
       ],
       ['logEvent', true, 'setting_case_changed', { case_state: 'upperCase' }],
     ]);

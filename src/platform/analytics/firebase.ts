@@ -33,9 +33,12 @@ export const childSafeConsent: ConsentSettings = {
   analytics_storage: 'granted',
 };
 
-/** No Google signals and no ad personalisation from the first configuration call on. */
+/**
+ * No Google signals and no ad personalisation from the first configuration call on, and no page
+ * view of the SDK's own: the app reports its setting changes and nothing else.
+ */
 export const childSafeSettings: AnalyticsSettings = {
-  config: { allow_google_signals: false, allow_ad_personalization_signals: false },
+  config: { allow_google_signals: false, allow_ad_personalization_signals: false, send_page_view: false },
 };
 
 interface Logger {
