@@ -11,7 +11,10 @@ function smallTargets(page: Page) {
     const controls = document.querySelectorAll<HTMLElement>(
       'a[href], button, input, textarea, select, [role="switch"], [role="radio"], [tabindex]:not([tabindex="-1"])',
     );
+    // While a modal dialog is open, only what is inside it can be reached.
+    const modal = document.querySelector('dialog:modal');
     return Array.from(controls)
+      .filter((control) => modal === null || modal.contains(control))
       .filter((control) => control.closest('[inert], [aria-hidden="true"]') === null)
       .filter((control) => control.checkVisibility({ visibilityProperty: true }))
       .filter((control) => {
