@@ -50,10 +50,19 @@ export class TileShape extends SettingValue {
   readonly typeName = 'TileShape';
 }
 
+/** How large the board draws its tiles: as specified, or scaled up for a shared screen. */
+export class TileSize extends SettingValue {
+  static readonly standard = new TileSize(0, 'standard');
+  static readonly large = new TileSize(1, 'large');
+  static readonly values: readonly TileSize[] = [TileSize.standard, TileSize.large];
+  readonly typeName = 'TileSize';
+}
+
 export { SettingValue };
 
-/** A value of any one of the four settings. */
-export type Setting = DarkModeState | CaseState | TileListStyle | TileShape;
+/** A value of any one of the display settings. */
+export type Setting = DarkModeState | CaseState | TileListStyle | TileShape | TileSize;
 
-/** One of the four setting enumerations, as a type that can be passed around. */
-export type SettingType = typeof DarkModeState | typeof CaseState | typeof TileListStyle | typeof TileShape;
+/** One of the setting enumerations, as a type that can be passed around. */
+export type SettingType =
+  typeof DarkModeState | typeof CaseState | typeof TileListStyle | typeof TileShape | typeof TileSize;

@@ -5,6 +5,7 @@ import {
   type SettingType,
   TileListStyle,
   TileShape,
+  TileSize,
 } from '../../models/settings';
 
 /** What the app knows of one display setting besides its current value. */
@@ -23,14 +24,16 @@ export interface SettingValues {
   readonly caseState: CaseState;
   readonly tileListStyle: TileListStyle;
   readonly tileShape: TileShape;
+  readonly tileSize: TileSize;
 }
 
 export type SettingName = keyof SettingValues;
 
-/** The four settings, in the order they are loaded. */
+/** The settings, in the order they are loaded. */
 export const settingTable: { readonly [Name in SettingName]: SettingDefinition<SettingValues[Name]> } = {
   darkModeState: { type: DarkModeState, key: 'dark_mode_state', event: 'setting_dark_mode_changed' },
   caseState: { type: CaseState, key: 'case_state', event: 'setting_case_changed' },
   tileListStyle: { type: TileListStyle, key: 'tile_list_style', event: 'setting_tile_list_style_changed' },
   tileShape: { type: TileShape, key: 'tile_shape', event: 'setting_tile_shape_changed' },
+  tileSize: { type: TileSize, key: 'tile_size', event: 'setting_tile_size_changed' },
 };

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CaseState, DarkModeState, SettingValue, TileListStyle, TileShape } from '../../models/settings';
+import {
+  CaseState,
+  DarkModeState,
+  SettingValue,
+  TileListStyle,
+  TileShape,
+  TileSize,
+} from '../../models/settings';
 import type { TypedEntry } from '../../platform/preferences/typed-entry';
 import { settingsTestScope } from '../../test-support/settings-test-scope';
 import { settle } from '../../test-support/settle';
@@ -12,6 +19,7 @@ function recordStreams(settings: SettingsProvider): string[] {
   settings.caseStateStream.subscribe((v) => heard.push(`case:${v.name}`));
   settings.tileListStyleStream.subscribe((v) => heard.push(`style:${v.name}`));
   settings.tileShapeStream.subscribe((v) => heard.push(`shape:${v.name}`));
+  settings.tileSizeStream.subscribe((v) => heard.push(`size:${v.name}`));
   return heard;
 }
 
@@ -27,6 +35,7 @@ describe('SettingsProvider at creation', () => {
     expect(settings.caseState).toBe(CaseState.lowerCase);
     expect(settings.tileListStyle).toBe(TileListStyle.byDefault);
     expect(settings.tileShape).toBe(TileShape.roundedRectangle);
+    expect(settings.tileSize).toBe(TileSize.standard);
   });
 });
 
@@ -42,6 +51,7 @@ describe('SettingsProvider.changeSettings', () => {
       'neonGlow',
     ],
     [TileShape.circle, 'shape:circle', 'setting_tile_shape_changed', 'tile_shape', 'circle'],
+    [TileSize.large, 'size:large', 'setting_tile_size_changed', 'tile_size', 'large'],
   ] as const)(
     'applies %s, announces it on its own stream only, reports and stores it',
     async (value, event, analyticsName, key, name) => {
@@ -119,13 +129,25 @@ describe('SettingsProvider.loadSettings', () => {
   it('applies and announces every stored value, without reporting or writing', async () => {
     const { scope, settings, analytics, store } = settingsTestScope({
       preferences: {
-        entries: { dark_mode_state: int(0), case_state: int(1), tile_list_style: int(2), tile_shape: int(0) },
+        entries: {
+          dark_mode_state: int(0),
+          case_state: int(1),
+          tile_list_style: int(2),
+          tile_shape: int(0),
+          tile_size: int(1),
+        },
       },
     });
     const heard = recordStreams(settings);
     settings.loadSettings(scope);
     await settle();
-    expect(heard.sort()).toEqual(['case:upperCase', 'darkMode:enabled', 'shape:circle', 'style:subtle']);
+    expect(heard.sort()).toEqual([
+      'case:upperCase',
+      'darkMode:enabled',
+      'shape:circle',
+      'size:large',
+      'style:subtle',
+    ]);
     expect(settings.darkModeState).toBe(DarkModeState.enabled);
     expect(settings.tileListStyle).toBe(TileListStyle.subtle);
     expect(analytics.events).toEqual([]);

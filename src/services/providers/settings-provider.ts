@@ -5,6 +5,7 @@ import {
   type SettingValue,
   TileListStyle,
   TileShape,
+  TileSize,
 } from '../../models/settings';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { Brightness } from '../../platform/system-chrome/types';
@@ -47,7 +48,7 @@ export class SettingState<T extends Setting> {
 
 type SettingStates = { readonly [Name in SettingName]: SettingState<SettingValues[Name]> };
 
-/** The one holder of the four display settings, with a change stream per setting. */
+/** The one holder of the display settings, with a change stream per setting. */
 export class SettingsProvider {
   private readonly states: SettingStates;
   private readonly analytics: AnalyticsClient;
@@ -61,6 +62,7 @@ export class SettingsProvider {
       caseState: new SettingState(settingTable.caseState, CaseState.lowerCase),
       tileListStyle: new SettingState(settingTable.tileListStyle, TileListStyle.byDefault),
       tileShape: new SettingState(settingTable.tileShape, TileShape.roundedRectangle),
+      tileSize: new SettingState(settingTable.tileSize, TileSize.standard),
     };
   }
 
@@ -96,6 +98,12 @@ export class SettingsProvider {
   }
   get tileShapeStream(): BroadcastStream<TileShape> {
     return this.states.tileShape.stream;
+  }
+  get tileSize(): TileSize {
+    return this.states.tileSize.value;
+  }
+  get tileSizeStream(): BroadcastStream<TileSize> {
+    return this.states.tileSize.stream;
   }
 
   /** A choice made by the user: applied, announced, reported, then stored. */

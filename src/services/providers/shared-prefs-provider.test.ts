@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CaseState, DarkModeState, type SettingType, TileListStyle, TileShape } from '../../models/settings';
+import {
+  CaseState,
+  DarkModeState,
+  type SettingType,
+  TileListStyle,
+  TileShape,
+  TileSize,
+} from '../../models/settings';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
 import { settingsTestScope } from '../../test-support/settings-test-scope';
 import { settle } from '../../test-support/settle';
@@ -44,6 +51,7 @@ describe('SharedPrefsProvider', () => {
       [CaseState, 'case_state'],
       [TileListStyle, 'tile_list_style'],
       [TileShape, 'tile_shape'],
+      [TileSize, 'tile_size'],
     ]);
   });
 
