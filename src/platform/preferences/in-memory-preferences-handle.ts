@@ -36,6 +36,15 @@ export class InMemoryPreferencesHandle implements PreferencesHandle {
     this.write(key, { kind: 'bool', value });
   }
 
+  getStrings(key: string): readonly string[] | undefined {
+    const entry = this.entries.get(key);
+    return entry?.kind === 'strings' ? entry.value : undefined;
+  }
+
+  setStrings(key: string, value: readonly string[]): void {
+    this.write(key, { kind: 'strings', value: [...value] });
+  }
+
   private write(key: string, entry: TypedEntry): void {
     this.entries.set(key, entry);
     // The executor runs `persist` at once, and turns a throw into a rejection like any other failure.

@@ -10,6 +10,12 @@ describe('typed entry encoding', () => {
     [{ kind: 'int', value: Number.MIN_SAFE_INTEGER }, '{"int":-9007199254740991}'],
     [{ kind: 'bool', value: true }, '{"bool":true}'],
     [{ kind: 'bool', value: false }, '{"bool":false}'],
+    [{ kind: 'strings', value: [] }, '{"strings":[]}'],
+    [
+      { kind: 'strings', value: ['Vowel Teams', 'The Sound of /er/'] },
+      '{"strings":["Vowel Teams","The Sound of /er/"]}',
+    ],
+    [{ kind: 'strings', value: ['"quoted"', 'ä ✓'] }, '{"strings":["\\"quoted\\"","ä ✓"]}'],
   ])('encodes %o as %s and reads it back', (entry, text) => {
     expect(encodeEntry(entry)).toBe(text);
     expect(decodeEntry(text)).toEqual(entry);
@@ -48,6 +54,10 @@ describe('typed entry encoding', () => {
     ['a bool given as a number', '{"bool":1}'],
     ['a bool given as a string', '{"bool":"true"}'],
     ['a bool of null', '{"bool":null}'],
+    ['strings that are not a list', '{"strings":"Vowel Teams"}'],
+    ['a list holding a number', '{"strings":["a",3]}'],
+    ['a list holding null', '{"strings":[null]}'],
+    ['a list of lists', '{"strings":[["a"]]}'],
     ['a valid entry padded to a huge size', `{"int":3${' '.repeat(100_000)}}`],
   ])('rejects %s', (_case, text) => {
     expect(decodeEntry(text)).toBeUndefined();

@@ -11,6 +11,8 @@ export interface PreferencesHandle {
   setInt(key: string, value: number): void;
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): void;
+  getStrings(key: string): readonly string[] | undefined;
+  setStrings(key: string, value: readonly string[]): void;
 }
 
 /** The platform's preferences store. */

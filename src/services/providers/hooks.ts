@@ -21,6 +21,12 @@ export function useTheme(): PhonogramTheme {
   return useSyncExternalStore(subscribe, () => ThemeProvider.themeOf(scope));
 }
 
+/** The titles of the groups the board leaves out; the component draws again when they change. */
+export function useHiddenGroups(): ReadonlySet<string> {
+  const settings = SettingsProvider.of(useServiceScope());
+  return useSyncExternalStore(settings.hiddenGroupsStream.subscribe, settings.readHiddenGroups);
+}
+
 /** Whether the menu is asked to be open; the component draws again on each toggle. */
 export function useMenuState(): boolean {
   const menu = HamburgerMenuProvider.of(useServiceScope());

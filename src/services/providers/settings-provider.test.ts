@@ -197,3 +197,43 @@ describe('SettingsProvider.loadSettings', () => {
     expect(store.obtainCount).toBe(1);
   });
 });
+
+describe('SettingsProvider hidden groups', () => {
+  const strings = (value: string[]): TypedEntry => ({ kind: 'strings', value });
+
+  it('hides and shows a group: applied at once, announced, reported and stored', async () => {
+    const { scope, settings, analytics, store } = settingsTestScope();
+    const heard: string[][] = [];
+    settings.hiddenGroupsStream.subscribe((hidden) => heard.push([...hidden]));
+    SettingsProvider.setGroupShown(scope, 'Vowel Teams', false);
+    SettingsProvider.setGroupShown(scope, 'Silent Letters', false);
+    SettingsProvider.setGroupShown(scope, 'Vowel Teams', true);
+    expect([...settings.hiddenGroupNames]).toEqual(['Silent Letters']);
+    await settle();
+    expect(heard).toEqual([['Vowel Teams'], ['Vowel Teams', 'Silent Letters'], ['Silent Letters']]);
+    expect(analytics.events.map((event) => event.parameters)).toEqual([
+      { group_name: 'Vowel Teams', group_shown: 'false' },
+      { group_name: 'Silent Letters', group_shown: 'false' },
+      { group_name: 'Vowel Teams', group_shown: 'true' },
+    ]);
+    expect(analytics.events.map((event) => event.name)).toEqual(Array(3).fill('setting_group_shown_changed'));
+    expect(store.writes.at(-1)).toEqual({ key: 'hidden_groups', entry: strings(['Silent Letters']) });
+  });
+
+  it.each<[string, Record<string, TypedEntry>, string[]]>([
+    [
+      'a stored list, unknown titles kept for a later catalogue',
+      { hidden_groups: strings(['Vowel Teams', 'Gone']) },
+      ['Vowel Teams', 'Gone'],
+    ],
+    ['nothing stored', {}, []],
+    ['an int where the list belongs', { hidden_groups: int(3) }, []],
+  ])('loads %s, without reporting or writing', async (_case, entries, expected) => {
+    const { scope, settings, analytics, store } = settingsTestScope({ preferences: { entries } });
+    settings.loadSettings(scope);
+    await settle();
+    expect([...settings.hiddenGroupNames]).toEqual(expected);
+    expect(analytics.events).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+});

@@ -51,6 +51,9 @@ type SettingStates = { readonly [Name in SettingName]: SettingState<SettingValue
 /** The one holder of the display settings, with a change stream per setting. */
 export class SettingsProvider {
   private readonly states: SettingStates;
+  private hiddenGroups: ReadonlySet<string> = new Set();
+  /** One event per change of the hidden groups, with the new set. */
+  readonly hiddenGroupsStream = new BroadcastStream<ReadonlySet<string>>();
   private readonly analytics: AnalyticsClient;
   private readonly platformBrightness: () => Brightness;
 
@@ -106,6 +109,33 @@ export class SettingsProvider {
     return this.states.tileSize.stream;
   }
 
+  /**
+   * The titles of the groups the board leaves out. Titles the catalogue does not have are kept
+   * but mean nothing, so a catalogue that changes later keeps working.
+   */
+  get hiddenGroupNames(): ReadonlySet<string> {
+    return this.hiddenGroups;
+  }
+
+  /** Reads the hidden groups; stable between changes, so it can back a `useSyncExternalStore`. */
+  readonly readHiddenGroups = (): ReadonlySet<string> => this.hiddenGroups;
+
+  /** The user shows or hides one group: applied, announced, reported, then stored. */
+  static setGroupShown(scope: ServiceScope, groupName: string, isShown: boolean): void {
+    const settings = SettingsProvider.of(scope);
+    const next = new Set(settings.hiddenGroups);
+    if (isShown) next.delete(groupName);
+    else next.add(groupName);
+    settings.applyHiddenGroups(next);
+    if (settings.analytics.hasApps()) {
+      settings.analytics.logEvent('setting_group_shown_changed', {
+        group_name: groupName,
+        group_shown: isShown ? 'true' : 'false',
+      });
+    }
+    SharedPrefsProvider.saveHiddenGroups(scope, [...next]);
+  }
+
   /** A choice made by the user: applied, announced, reported, then stored. */
   static changeSettings(scope: ServiceScope, value: SettingValue): void {
     const changed = SettingsProvider.of(scope).changeSetting(value, true);
@@ -116,6 +146,17 @@ export class SettingsProvider {
   /** Applies the stored values as they arrive; never writes back and never reports. */
   loadSettings(scope: ServiceScope): void {
     for (const state of Object.values(this.states)) this.loadSetting(scope, state);
+    SharedPrefsProvider.getHiddenGroups(scope).then(
+      (stored) => {
+        if (stored !== undefined) this.applyHiddenGroups(new Set(stored));
+      },
+      () => {},
+    );
+  }
+
+  private applyHiddenGroups(hidden: ReadonlySet<string>): void {
+    this.hiddenGroupsStream.add(hidden);
+    this.hiddenGroups = hidden;
   }
 
   /** Announces and takes `value` for the setting it belongs to; returns that setting, if any. */

@@ -33,6 +33,8 @@ class DeferredStore implements PreferencesStore {
       },
       getBool: () => undefined,
       setBool: () => {},
+      getStrings: () => undefined,
+      setStrings: () => {},
     };
     return new Promise((resolve) => {
       this.release = () => resolve(handle);

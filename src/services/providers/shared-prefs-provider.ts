@@ -27,6 +27,22 @@ export class SharedPrefsProvider {
     return this.handleRequest;
   }
 
+  /** Where the titles of the groups the board leaves out are kept. */
+  static readonly hiddenGroupsKey = 'hidden_groups';
+
+  /** Stores the titles of the hidden groups; not waited for, and a failed store is dropped. */
+  static saveHiddenGroups(scope: ServiceScope, groupNames: readonly string[]): void {
+    SharedPrefsProvider.of(scope)
+      .instance.then((handle) => handle.setStrings(SharedPrefsProvider.hiddenGroupsKey, groupNames))
+      .catch(() => {});
+  }
+
+  /** The stored titles of the hidden groups, or `undefined`; rejects when the store is unavailable. */
+  static async getHiddenGroups(scope: ServiceScope): Promise<readonly string[] | undefined> {
+    const handle = await SharedPrefsProvider.of(scope).instance;
+    return handle.getStrings(SharedPrefsProvider.hiddenGroupsKey);
+  }
+
   /** Stores `value` for `settingType`; not waited for, and a failed store is dropped. */
   static saveSetting(scope: ServiceScope, settingType: SettingType, value: number): void {
     SharedPrefsProvider.of(scope)
