@@ -11,6 +11,7 @@ import { WebKeyboardInsets } from './keyboard/web';
 import { CapacitorNavigationBar } from './navigation-bar/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { WebPreferencesStore } from './preferences/web';
+import { WebPrinter } from './printer/web';
 import { CapacitorSystemChrome } from './system-chrome/capacitor';
 import { WebSystemChrome } from './system-chrome/web';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
@@ -57,6 +58,8 @@ describe('choosePlatformServices', () => {
     expect(services.navigationBar?.constructor).toBe(navigationBar);
     // Only a browser has a tab to name and bars to tint; the native apps have neither.
     expect(services.browserPage?.constructor).toBe(expected === web ? WebBrowserPage : undefined);
+    // Android's and iOS's web views have no print dialog, so they offer no chart to print.
+    expect(services.printer?.constructor).toBe(expected === web ? WebPrinter : undefined);
   });
 
   it('lets the desktop shell open addresses and drive the window', () => {
@@ -72,6 +75,8 @@ describe('choosePlatformServices', () => {
     expect(services.windowManager).toBeInstanceOf(ElectronWindowManager);
     expect(services.preferences).toBeInstanceOf(WebPreferencesStore);
     expect(services.browserPage).toBeUndefined();
+    // The shell's window prints the page with the browser's own dialog.
+    expect(services.printer).toBeInstanceOf(WebPrinter);
     expect(choosePlatformServices('web', undefined).windowManager).toBeUndefined();
   });
 });

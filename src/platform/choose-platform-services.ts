@@ -18,6 +18,7 @@ import { CapacitorNavigationBar } from './navigation-bar/capacitor';
 import type { PlatformServices } from './platform-services';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { WebPreferencesStore } from './preferences/web';
+import { WebPrinter } from './printer/web';
 import { CapacitorSystemChrome } from './system-chrome/capacitor';
 import { WebSystemChrome } from './system-chrome/web';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
@@ -57,6 +58,8 @@ export function choosePlatformServices(
     preferences: new WebPreferencesStore(),
     systemChrome: new WebSystemChrome(),
     keyboard: new WebKeyboardInsets(),
+    // The native apps' web views have no print dialog for the page.
+    printer: new WebPrinter(),
   };
   if (desktop !== undefined) {
     return {

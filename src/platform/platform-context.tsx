@@ -4,6 +4,7 @@ import type { BrowserPage } from './browser-page/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
+import type { Printer } from './printer/types';
 import type { UrlLauncher } from './url-launcher/types';
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -45,4 +46,9 @@ export function useBrowserPage(): BrowserPage | undefined {
 /** The navigation bar to colour, where the platform has one the app styles. */
 export function useNavigationBar(): NavigationBar | undefined {
   return usePlatformServices().navigationBar;
+}
+
+/** The page's printing, where the platform can print it. */
+export function usePrinter(): Printer | undefined {
+  return usePlatformServices().printer;
 }

@@ -6,6 +6,7 @@ import type { Platform } from './current-platform/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
+import type { Printer } from './printer/types';
 import type { SystemChrome } from './system-chrome/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { WindowManager } from './window-manager/types';
@@ -26,4 +27,6 @@ export interface PlatformServices {
   readonly windowManager?: WindowManager;
   /** Present only where the app runs in a browser's tab or as an installed web app. */
   readonly browserPage?: BrowserPage;
+  /** Present only where the page can print itself: a browser and the desktop shell. */
+  readonly printer?: Printer;
 }

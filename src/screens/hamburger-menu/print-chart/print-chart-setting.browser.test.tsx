@@ -1,0 +1,105 @@
+import { type ReactNode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { CommonThemes } from '../../../common/common-themes';
+import { DarkModeState } from '../../../models/settings';
+import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAssetBundle } from '../../../platform/asset-bundle/memory';
+import { MemoryAudioPlatform } from '../../../platform/audio/memory';
+import { MemoryKeyboardInsets } from '../../../platform/keyboard/memory';
+import { PlatformProvider } from '../../../platform/platform-context';
+import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
+import { MemoryPrinter } from '../../../platform/printer/memory';
+import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
+import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
+import { SettingsProvider } from '../../../services/providers/settings-provider';
+import { computedColor } from '../../../test-support/dom';
+import { renderWithServices } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
+import { noSubscriptions } from '../shared/subscription-test-support';
+import { PrintChartSetting } from './print-chart-setting';
+
+/** The entry on a platform that can print through `printer`, or on one that cannot print. */
+function OnPlatform({ printer, children }: { printer: MemoryPrinter | undefined; children: ReactNode }) {
+  const [services] = useState(() => ({
+    platform: 'web' as const,
+    preferences: new MemoryPreferencesStore(),
+    analytics: new MemoryAnalyticsClient(),
+    assets: new MemoryAssetBundle(),
+    audio: new MemoryAudioPlatform(),
+    systemChrome: new MemorySystemChrome('light'),
+    keyboard: new MemoryKeyboardInsets(),
+    urlLauncher: new MemoryUrlLauncher(),
+    ...(printer && { printer }),
+  }));
+  return <PlatformProvider services={services}>{children}</PlatformProvider>;
+}
+
+async function renderEntry(printer: MemoryPrinter | undefined) {
+  return renderWithServices(
+    <OnPlatform printer={printer}>
+      <PrintChartSetting />
+    </OnPlatform>,
+  );
+}
+
+describe('PrintChartSetting', () => {
+  it('is absent where the platform cannot print', async () => {
+    const { screen } = await renderEntry(undefined);
+    expect(screen.container.querySelector('.hamburger-menu-item')).toBeNull();
+    expect(screen.container.textContent).toBe('');
+  });
+
+  it.each([
+    ['a click', async (button: HTMLElement) => userEvent.click(button)],
+    [
+      'Enter',
+      async (button: HTMLElement) => {
+        button.focus();
+        await userEvent.keyboard('{Enter}');
+      },
+    ],
+    [
+      'Space',
+      async (button: HTMLElement) => {
+        button.focus();
+        await userEvent.keyboard(' ');
+      },
+    ],
+  ])('"Print chart" prints once on %s, under the card title "Chart"', async (_, press) => {
+    const printer = new MemoryPrinter();
+    const { screen } = await renderEntry(printer);
+    await expect.element(screen.getByText('Chart', { exact: true })).toBeVisible();
+    await press(screen.getByRole('button', { name: 'Print chart' }).element() as HTMLElement);
+    expect(printer.prints).toBe(1);
+  });
+
+  it('follows dark mode in its colours, is big enough to hit, and holds no subscription', async () => {
+    const { scope, screen, subscriptions, remove } = await renderEntry(new MemoryPrinter());
+    const title = screen.getByText('Chart', { exact: true }).element();
+    const button = screen.getByRole('button', { name: 'Print chart' }).element();
+    const colours = () => [
+      getComputedStyle(title).color,
+      getComputedStyle(button).color,
+      getComputedStyle(button).backgroundColor,
+    ];
+    const grey = computedColor(0xff78849e);
+    expect(colours()).toEqual([
+      computedColor(CommonThemes.lightDefault.hamburgerItemHighlighted),
+      computedColor(CommonThemes.lightDefault.hamburgerItemBackground),
+      grey,
+    ]);
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    expect(colours()).toEqual([
+      computedColor(CommonThemes.darkDefault.hamburgerItemHighlighted),
+      computedColor(CommonThemes.darkDefault.hamburgerItemBackground),
+      grey,
+    ]);
+    const box = button.getBoundingClientRect();
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    expect(subscriptions()).toEqual(noSubscriptions);
+    await remove();
+    expect(subscriptions()).toEqual(noSubscriptions);
+  });
+});
