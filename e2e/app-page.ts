@@ -27,6 +27,18 @@ export const faqQuestions = [
 
 type OptionList = 'Tile Style' | 'Tile Shape';
 
+const numberWords = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** The answer to the parental gate's question, worked out from its words as a grown-up reads them. */
+export function rightAnswerTo(question: string): number {
+  const match = /^What is (\w+) (plus|times) (\w+)\?$/.exec(question);
+  if (match === null) throw new Error(`Not a question the gate asks: ${question}`);
+  const [, first = '', operation, second = ''] = match;
+  const [a, b] = [numberWords.indexOf(first), numberWords.indexOf(second)];
+  if (a < 0 || b < 0) throw new Error(`Its numbers are not in words: ${question}`);
+  return operation === 'plus' ? a + b : a * b;
+}
+
 /** The app's screens as a user finds them: by role and name. */
 export class AppPage {
   readonly board: Locator;
@@ -42,6 +54,7 @@ export class AppPage {
   readonly showTutorialButton: Locator;
   readonly messageBox: Locator;
   readonly tutorial: Locator;
+  readonly parentalGate: Locator;
 
   constructor(page: Page) {
     this.board = page.getByRole('region', { name: 'Phonogram board' });
@@ -56,6 +69,7 @@ export class AppPage {
     this.showTutorialButton = this.menu.getByRole('button', { name: 'Show' });
     this.messageBox = this.menu.getByRole('textbox', { name: 'Your message' });
     this.tutorial = page.getByRole('dialog', { name: 'Tutorial' });
+    this.parentalGate = page.getByRole('dialog', { name: 'Ask a grown-up' });
   }
 
   /** A tile on the board by its label, on the whole board or in one group. */
@@ -91,6 +105,14 @@ export class AppPage {
   /** The tutorial's marker for one of its pages. */
   tutorialPage(name: 'Page 1' | 'Page 2'): Locator {
     return this.tutorial.getByRole('radio', { name });
+  }
+
+  /** Answers the gate that comes up before anything leaves the app, as a grown-up would. */
+  async answerParentalGate(): Promise<void> {
+    const question = (await this.parentalGate.locator('.parental-gate-question').textContent()) ?? '';
+    const answer = String(rightAnswerTo(question));
+    await this.parentalGate.getByRole('button', { name: answer, exact: true }).click();
+    await expect(this.parentalGate).toBeHidden();
   }
 
   /** The board steps out of reach only once the panel covers it completely. */

@@ -51,6 +51,7 @@ test('a support message reaches the mail app as typed', async ({ page, app }) =>
   await app.menuEntry('Support').click();
   await app.messageBox.fill('Tom & Jerry: 100%25 sure');
   await app.menu.getByRole('button', { name: 'Send' }).click();
+  await app.answerParentalGate();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver))
     .toEqual([

@@ -3,6 +3,7 @@ import { MemoryUrlLauncher } from '../../platform/url-launcher/memory';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
+import { answerGate } from '../parental-gate/gate-test-support';
 import { HomePhonogram } from './home-phonogram';
 
 const catalogue = JSON.stringify({
@@ -76,8 +77,9 @@ describe('HomePhonogram under rough handling', () => {
     await support.click();
     await expect.element(support).toHaveAttribute('aria-expanded', 'true');
     await menu.getByRole('button', { name: 'Call us' }).click();
+    await answerGate();
     await menu.getByRole('button', { name: 'Send' }).click();
-    await nextFrame();
+    await answerGate();
     expect(launcher.opened).toHaveLength(2);
     await expect.element(support).toHaveAttribute('aria-expanded', 'true');
     await expect.element(menu).toBeVisible();

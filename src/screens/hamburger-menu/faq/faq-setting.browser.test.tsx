@@ -9,6 +9,7 @@ import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { answerGate } from '../../parental-gate/gate-test-support';
 import { noSubscriptions } from '../shared/subscription-test-support';
 import { faqBodyClipPath } from './faq-body-clipper';
 import { FaqSetting } from './faq-setting';
@@ -123,6 +124,8 @@ describe('FaqSetting', () => {
     await expect.element(anchor).toHaveAttribute('href', opens);
     await anchor.click();
     await nextFrame();
+    expect(faqs.urlLauncher.opened).toEqual([]);
+    await answerGate();
     expect(faqs.urlLauncher.opened).toEqual([opens]);
     await expect.element(question).toHaveAttribute('aria-expanded', 'true');
     expect(faqs.area().getBoundingClientRect().height).toBe(faqs.content().getBoundingClientRect().height);
@@ -135,7 +138,7 @@ describe('FaqSetting', () => {
       await faqs.expand();
       await faqs.question(2).click();
       await faqs.screen.getByRole('link', { name: 'support@example.com' }).click();
-      await nextFrame();
+      await answerGate();
       expect(faqs.urlLauncher.opened).toEqual([questionMail]);
       await expect.element(faqs.question(2)).toHaveAttribute('aria-expanded', 'true');
       await expect.element(faqs.entryButton).toHaveAttribute('aria-expanded', 'true');

@@ -15,6 +15,7 @@ import {
   rgbaOf,
 } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { answerGate } from '../../parental-gate/gate-test-support';
 import { noSubscriptions } from '../shared/subscription-test-support';
 import { SupportSetting } from './support-setting';
 
@@ -142,7 +143,7 @@ describe('SupportSetting', () => {
     await support.expand();
     const [role, name] = control();
     await support.screen.getByRole(role, { name }).click();
-    await nextFrame();
+    await answerGate();
     expect(support.urlLauncher.opened).toEqual([callUri]);
   });
 
@@ -157,7 +158,7 @@ describe('SupportSetting', () => {
     await support.expand();
     await support.field.fill(message);
     await support.screen.getByRole('button', { name: 'Send' }).click();
-    await nextFrame();
+    await answerGate();
     expect(support.urlLauncher.opened).toEqual([`${mailUri}${body}`]);
     await expect.element(support.field).toHaveValue(message);
   });
@@ -168,11 +169,17 @@ describe('SupportSetting', () => {
     const linkColor = () => getComputedStyle(support.webLink.element()).color;
     await expect.element(support.webLink).toHaveAttribute('href', webUri);
     expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.blue));
+    // Turned away by the grown-up's question, the link has not been visited.
+    for (const how of ['wrong', 'cancel'] as const) {
+      await support.webLink.click();
+      await answerGate(how);
+      expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.blue));
+    }
     await support.webLink.click();
-    await nextFrame();
+    await answerGate();
     expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.purple));
     await support.webLink.click();
-    await nextFrame();
+    await answerGate();
     expect(support.urlLauncher.opened).toEqual([webUri, webUri]);
     expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.purple));
   });
@@ -185,9 +192,11 @@ describe('SupportSetting', () => {
       await support.field.fill('Hello');
       const heightBefore = support.height(support.find('.hamburger-menu-item-area'));
       await support.screen.getByRole('button', { name: 'Call us' }).click();
+      await answerGate();
       await support.screen.getByRole('button', { name: 'Send' }).click();
+      await answerGate();
       await support.webLink.click();
-      await nextFrame();
+      await answerGate();
       expect(support.urlLauncher.opened).toEqual([callUri, `${mailUri}Hello`, webUri]);
       await expect.element(support.entryButton).toHaveAttribute('aria-expanded', 'true');
       await expect.element(support.field).toHaveValue('Hello');
@@ -316,6 +325,7 @@ describe('SupportSetting', () => {
     await support.expand();
     await support.field.fill('Still here');
     await support.webLink.click();
+    await answerGate();
     SettingsProvider.changeSettings(support.scope, DarkModeState.enabled);
     await nextFrame();
     const dark = CommonThemes.darkDefault;

@@ -113,9 +113,9 @@ export function SupportSetting({ ticker }: SupportSettingProps) {
   const sendMessage = (): void => openAddress(messageMailAddress(supportEmailAddress, message));
   const visitWebSite = (): void => {
     if (webSite === null) return;
-    openAddress(webSite);
-    // Set whether or not the page opens: the platform reports that only later, if at all.
-    setLinkVisited(true);
+    // Set once a grown-up lets it through, whether or not the page opens: the platform reports
+    // that only later, if at all.
+    openAddress(webSite, () => setLinkVisited(true));
   };
 
   return (
