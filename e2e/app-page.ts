@@ -16,7 +16,14 @@ export const catalogue = JSON.parse(
 ) as Catalogue;
 
 /** The expandable entries of the side menu, in the order it lists them. */
-export const expandableEntries = ['Tile Style', 'Tile Shape', 'FAQs', 'Support'] as const;
+export const expandableEntries = [
+  'Tile Style',
+  'Tile Shape',
+  'Groups',
+  'Tile Size',
+  'FAQs',
+  'Support',
+] as const;
 
 export const faqQuestions = [
   'What does this app teach?',

@@ -64,6 +64,7 @@ const menuContract: Contract = [
   ['radio', 'Style 3 - Subtle'],
   ['radiogroup', 'Tile Shape'],
   ['radio', 'Style 2 - Circle'],
+  ['button', 'Print chart'],
   ...faqQuestions.map((question) => ['button', question, { 'aria-expanded': 'true' }] as const),
   ['link', 'word-building app called Quillory'],
   ['link', 'support@example.com'],

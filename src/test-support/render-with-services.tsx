@@ -70,11 +70,24 @@ export function subscriptionCounts(scope: ServiceScope) {
     caseState: settings.caseStateStream.listenerCount,
     tileListStyle: settings.tileListStyleStream.listenerCount,
     tileShape: settings.tileShapeStream.listenerCount,
+    tileSize: settings.tileSizeStream.listenerCount,
+    hiddenGroups: settings.hiddenGroupsStream.listenerCount,
     menu: HamburgerMenuProvider.of(scope).toggleEvents.listenerCount,
   };
 }
 
 export type SubscriptionCounts = ReturnType<typeof subscriptionCounts>;
+
+/** What a UI that follows no app-wide stream holds, and what every view holds once removed. */
+export const noSubscriptions: SubscriptionCounts = {
+  darkModeState: 0,
+  caseState: 0,
+  tileListStyle: 0,
+  tileShape: 0,
+  tileSize: 0,
+  hiddenGroups: 0,
+  menu: 0,
+};
 
 /**
  * Draws `ui` inside a full set of app services over in-memory platform doubles. `remove()` takes
@@ -132,6 +145,8 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
       caseState: now.caseState - fixtureCounts.caseState,
       tileListStyle: now.tileListStyle - fixtureCounts.tileListStyle,
       tileShape: now.tileShape - fixtureCounts.tileShape,
+      tileSize: now.tileSize - fixtureCounts.tileSize,
+      hiddenGroups: now.hiddenGroups - fixtureCounts.hiddenGroups,
       menu: now.menu - fixtureCounts.menu,
     };
   };

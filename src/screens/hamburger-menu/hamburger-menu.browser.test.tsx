@@ -5,10 +5,9 @@ import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-p
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
-import { renderWithServices } from '../../test-support/render-with-services';
+import { noSubscriptions, renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { HamburgerMenu } from './hamburger-menu';
-import { noSubscriptions } from './shared/subscription-test-support';
 
 async function renderMenu() {
   const time = new FakeTicker();

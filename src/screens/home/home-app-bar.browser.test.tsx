@@ -5,7 +5,7 @@ import { DarkModeState } from '../../models/settings';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
-import { renderWithServices } from '../../test-support/render-with-services';
+import { noSubscriptions, renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { HomeAppBar } from './home-app-bar';
 
@@ -77,6 +77,8 @@ describe('HomeAppBar', () => {
     const { screen } = await renderBar();
     const button = screen.getByRole('button', { name: 'Open menu' });
     const overlay = () => getComputedStyle(button.element(), '::after').backgroundColor;
+    // The pointer may still rest where an earlier test left it, over the same place.
+    await userEvent.unhover(button);
     expect(overlay()).toBe('rgba(0, 0, 0, 0)');
     await userEvent.hover(button);
     expect(overlay()).toBe(computedColor(CommonThemes.lightDefault.generalOverlay));
@@ -94,9 +96,8 @@ describe('HomeAppBar', () => {
 
   it('follows the menu alone, and only while shown', async () => {
     const { subscriptions, remove } = await renderBar();
-    const none = { darkModeState: 0, caseState: 0, tileListStyle: 0, tileShape: 0, menu: 0 };
-    expect(subscriptions()).toEqual({ ...none, menu: 1 });
+    expect(subscriptions()).toEqual({ ...noSubscriptions, menu: 1 });
     await remove();
-    expect(subscriptions()).toEqual(none);
+    expect(subscriptions()).toEqual(noSubscriptions);
   });
 });

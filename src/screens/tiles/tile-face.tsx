@@ -3,7 +3,7 @@ import { type Color, toCssColor } from '../../common/colors';
 import { CaseState, type TileListStyle, type TileShape } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
 import { keepTextFitted } from '../../toolkit/fit-text';
-import { labelFontSize, labelMargin, type TileSize, tileSize } from './tile-geometry';
+import { labelFontSize, labelMargin, type TileBox, tileBox } from './tile-geometry';
 import {
   generateTileBorder,
   generateTileShadows,
@@ -30,42 +30,53 @@ export function tileLabelText(label: string, caseState: CaseState): string {
   return caseState === CaseState.upperCase ? label.toUpperCase() : label;
 }
 
-/** The tile's box, fill, edge and label colour. */
-export function tileFaceStyle(props: TileFaceProps, size: TileSize): CSSProperties {
+/** The tile's box, fill, edge and label colour, at `scale` times the standard size. */
+export function tileFaceStyle(props: TileFaceProps, box: TileBox, scale: number): CSSProperties {
   const style = props.listStyle;
   return {
-    width: size.width,
-    height: size.height,
-    borderRadius: size.cornerRadius,
+    width: box.width,
+    height: box.height,
+    borderRadius: box.cornerRadius,
     backgroundColor: toCssColor(tileBackgroundColor(style, props)),
-    backgroundImage: tileBackgroundGradient(style, props, size),
-    border: generateTileBorder(style, props),
-    boxShadow: generateTileShadows(style, props),
+    backgroundImage: tileBackgroundGradient(style, props, box),
+    border: generateTileBorder(style, props, scale),
+    boxShadow: generateTileShadows(style, props, scale),
     color: toCssColor(tileLabelColor(style, props)),
   };
 }
 
+interface TileLabelProps {
+  readonly text: string;
+  readonly box: TileBox;
+  /** The label's size and margin as a multiple of the standard ones. */
+  readonly scale: number;
+}
+
 /** The label on one line, scaled down to fit inside the tile's margin; never up. */
-export function TileLabel({ text, size }: { text: string; size: TileSize }) {
+export function TileLabel({ text, box, scale }: TileLabelProps) {
   const labelElement = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = labelElement.current;
     if (element === null) return;
-    return keepTextFitted(element, size.width - 2 * labelMargin, size.height - 2 * labelMargin);
-  }, [size.width, size.height]);
+    const margin = labelMargin * scale;
+    return keepTextFitted(element, box.width - 2 * margin, box.height - 2 * margin);
+  }, [box.width, box.height, scale]);
   return (
-    <span ref={labelElement} className="tile-label" style={{ fontSize: labelFontSize }}>
+    <span ref={labelElement} className="tile-label" style={{ fontSize: labelFontSize * scale }}>
       {text}
     </span>
   );
 }
 
-/** A picture of a tile, as the board draws it; decorative, so hidden from assistive technology. */
+/**
+ * A picture of a tile, as a standard-size board draws it; decorative, so hidden from assistive
+ * technology.
+ */
 export function TileFace(props: TileFaceProps) {
-  const size = tileSize(props.shape, props.proportion);
+  const box = tileBox(props.shape, props.proportion, 1);
   return (
-    <div className="tile" style={tileFaceStyle(props, size)} aria-hidden="true">
-      <TileLabel text={tileLabelText(props.label, props.caseState)} size={size} />
+    <div className="tile" style={tileFaceStyle(props, box, 1)} aria-hidden="true">
+      <TileLabel text={tileLabelText(props.label, props.caseState)} box={box} scale={1} />
     </div>
   );
 }

@@ -1,26 +1,37 @@
-import { TileShape } from '../../models/settings';
+import { TileShape, TileSize } from '../../models/settings';
 import { TileProportion } from '../../models/tile-entity';
 
-export interface TileSize {
+export interface TileBox {
   readonly width: number;
   readonly height: number;
   readonly cornerRadius: number;
 }
 
-/** The space around every tile on the board and in previews. */
-export const tileMargin = 7;
-/** The free band inside a tile that its label keeps clear of. */
+/**
+ * How many times its standard size the board draws every length. Large doubles it, so a label's
+ * capitals read from the back of a classroom on a shared screen, and whole pixels stay whole.
+ */
+export function boardScale(size: TileSize): number {
+  return size === TileSize.large ? 2 : 1;
+}
+
+/** The free band inside a standard tile that its label keeps clear of. */
 export const labelMargin = 7;
 export const labelFontSize = 37;
 
 const tileHeight = 60;
 
-/** A tile's box: circles are 60 across whatever their class; rectangles follow the class. */
-export function tileSize(shape: TileShape, proportion: TileProportion): TileSize {
-  if (shape === TileShape.circle)
-    return { width: tileHeight, height: tileHeight, cornerRadius: tileHeight / 2 };
+/**
+ * A tile's box at `scale` times its standard size: circles are 60 across whatever their class;
+ * rectangles follow the class.
+ */
+export function tileBox(shape: TileShape, proportion: TileProportion, scale: number): TileBox {
+  if (shape === TileShape.circle) {
+    const diameter = tileHeight * scale;
+    return { width: diameter, height: diameter, cornerRadius: diameter / 2 };
+  }
   const width = proportion === TileProportion.narrow ? 55 : proportion === TileProportion.wide ? 160 : 73;
-  return { width, height: tileHeight, cornerRadius: 12 };
+  return { width: width * scale, height: tileHeight * scale, cornerRadius: 12 * scale };
 }
 
 /**

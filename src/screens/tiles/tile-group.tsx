@@ -1,9 +1,10 @@
-import type { Ref } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import type { TileEntity } from '../../models/tile-entity';
 import { useSetting, useTheme } from '../../services/providers/hooks';
 import { CentredWrap } from '../../toolkit/centred-wrap';
 import { Tile } from './tile';
+import { boardScale } from './tile-geometry';
 
 export interface TileGroupProps {
   readonly groupName: string;
@@ -12,14 +13,26 @@ export interface TileGroupProps {
   readonly groupRef?: Ref<HTMLElement> | undefined;
 }
 
+const titleStyle = CommonTextStyles.groupTitle;
+
+/** The group's spacing, its tiles' margins and its divider, in CSS, follow this factor. */
+function scaleVariable(scale: number): CSSProperties {
+  const variables: Record<`--${string}`, number> = { '--board-scale': scale };
+  return variables;
+}
+
 /** One group of the board: its title, its tiles flowing in rows, and the divider under them. */
 export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps) {
   const theme = useTheme();
   const listStyle = useSetting('tileListStyle');
+  const scale = boardScale(useSetting('tileSize'));
 
   return (
-    <section ref={groupRef} className="tile-group" aria-label={groupName}>
-      <h2 className="tile-group-title" style={textStyleToCss(CommonTextStyles.groupTitle)}>
+    <section ref={groupRef} className="tile-group" aria-label={groupName} style={scaleVariable(scale)}>
+      <h2
+        className="tile-group-title"
+        style={{ ...textStyleToCss(titleStyle), fontSize: `${titleStyle.fontSize * scale}px` }}
+      >
         {groupName}
       </h2>
       <CentredWrap className="tile-group-tiles">

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CommonThemes } from '../../common/common-themes';
 import { TileShape } from '../../models/settings';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import type { TypedEntry } from '../../platform/preferences/typed-entry';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
@@ -112,5 +114,124 @@ describe('TileList layout', () => {
     // The block is 348 wide: (400 - 376) / 2 = 12, then 14 and 7.
     expect(boxes.map((b) => b.left)).toEqual([33, 207, 33, 207, 276]);
     expect(new Set(boxes.map((b) => b.top)).size).toBe(2);
+  });
+});
+
+describe('TileList shown groups', () => {
+  const fourGroups = ['A', 'B', 'C', 'D'].flatMap((groupName) =>
+    Array.from({ length: 12 }, (_, index) => entity(`${groupName.toLowerCase()}${index}`, groupName)),
+  );
+
+  async function renderGroups(preferences?: MemoryPreferencesStore) {
+    // A board of a fixed height, shorter than its groups, so that it scrolls.
+    const rendered = await renderWithServices(
+      <div style={{ height: 500 }}>
+        <TileList tileEntities={fourGroups} boardGeneration={0} />
+      </div>,
+      { width: 400, height: 600, ...(preferences && { preferences }) },
+    );
+    rendered.settings.loadSettings(rendered.scope);
+    await document.fonts.ready;
+    await nextFrame();
+    const { container } = rendered.screen;
+    const board = () => {
+      const found = container.querySelector<HTMLElement>('[aria-label="Phonogram board"]');
+      if (found === null) throw new Error('No board.');
+      return found;
+    };
+    const strip = () => [...container.querySelectorAll('nav[aria-label="Groups"] button')];
+    const shown = () => ({
+      board: [...board().querySelectorAll('h2')].map((heading) => heading.textContent),
+      strip: strip().map((button) => button.textContent),
+    });
+    const selected = () =>
+      strip()
+        .filter((button) => button.getAttribute('aria-current') === 'true')
+        .map((button) => button.textContent);
+    const stripButton = (name: string) =>
+      rendered.screen.getByRole('navigation', { name: 'Groups' }).getByRole('button', { name });
+    /** Where group `name` starts on the board's scroll. */
+    const groupOffset = (name: string) =>
+      rendered.screen.getByRole('region', { name }).element().getBoundingClientRect().top -
+      board().getBoundingClientRect().top +
+      board().scrollTop;
+    return { ...rendered, board, shown, selected, stripButton, groupOffset };
+  }
+
+  const showing = (names: string[]) => ({ board: names, strip: names });
+
+  it('leaves a group out of the board and the strip at once, and brings it back in its place', async () => {
+    const { scope, board, shown } = await renderGroups();
+    const scroll = board();
+    board().scrollTop = 100;
+    SettingsProvider.setGroupShown(scope, 'B', false);
+    await expect.poll(shown).toEqual(showing(['A', 'C', 'D']));
+    SettingsProvider.setGroupShown(scope, 'D', false);
+    await expect.poll(shown).toEqual(showing(['A', 'C']));
+    SettingsProvider.setGroupShown(scope, 'B', true);
+    await expect.poll(shown).toEqual(showing(['A', 'B', 'C']));
+    // The same board all along, where it was: leaving groups out does not make it anew.
+    expect(board()).toBe(scroll);
+    expect(board().scrollTop).toBe(100);
+  });
+
+  it('keeps every group when all of them are left out', async () => {
+    const { scope, shown } = await renderGroups();
+    for (const name of ['A', 'B', 'C']) SettingsProvider.setGroupShown(scope, name, false);
+    await expect.poll(shown).toEqual(showing(['D']));
+    SettingsProvider.setGroupShown(scope, 'D', false);
+    await expect.poll(shown).toEqual(showing(['A', 'B', 'C', 'D']));
+  });
+
+  it.each<[string, TypedEntry, string[]]>([
+    ['a list of titles', { kind: 'strings', value: ['B', 'D'] }, ['A', 'C']],
+    ['titles the catalogue does not have', { kind: 'strings', value: ['Gone', 'C', ''] }, ['A', 'B', 'D']],
+    ['every title', { kind: 'strings', value: ['D', 'C', 'B', 'A'] }, ['A', 'B', 'C', 'D']],
+    ['an int', { kind: 'int', value: 2 }, ['A', 'B', 'C', 'D']],
+    ['a flag', { kind: 'bool', value: true }, ['A', 'B', 'C', 'D']],
+  ])('shows what a stored entry of %s leaves in', async (_case, entry, expected) => {
+    const { shown } = await renderGroups(new MemoryPreferencesStore({ entries: { hidden_groups: entry } }));
+    await expect.poll(shown).toEqual(showing(expected));
+  });
+
+  it('selects, as the board scrolls, the shown group at its top, over a group left out', async () => {
+    const { scope, board, shown, selected, groupOffset } = await renderGroups();
+    SettingsProvider.setGroupShown(scope, 'B', false);
+    await expect.poll(shown).toEqual(showing(['A', 'C', 'D']));
+    for (const [offset, expected] of [
+      [groupOffset('C'), 'C'],
+      [groupOffset('C') - 1, 'A'],
+      [groupOffset('C') + 1, 'C'],
+      [0, 'A'],
+    ] as const) {
+      board().scrollTop = offset;
+      await expect.poll(selected).toEqual([expected]);
+    }
+  });
+
+  it('scrolls the board to the pressed group, over a group left out', async () => {
+    const { scope, board, shown, selected, stripButton, groupOffset } = await renderGroups();
+    SettingsProvider.setGroupShown(scope, 'A', false);
+    SettingsProvider.setGroupShown(scope, 'C', false);
+    await expect.poll(shown).toEqual(showing(['B', 'D']));
+    const target = Math.min(groupOffset('D'), board().scrollHeight - board().clientHeight);
+    await stripButton('D').click();
+    expect(selected()).toEqual(['D']);
+    await expect.poll(() => board().scrollTop).toBe(target);
+    await stripButton('B').click();
+    await expect.poll(() => board().scrollTop).toBe(0);
+    expect(selected()).toEqual(['B']);
+  });
+
+  it('keeps the selection on the group at the top when a group above it is left out', async () => {
+    const { scope, board, shown, selected, groupOffset } = await renderGroups();
+    board().scrollTop = groupOffset('C') + 10;
+    await expect.poll(selected).toEqual(['C']);
+    SettingsProvider.setGroupShown(scope, 'A', false);
+    await expect.poll(shown).toEqual(showing(['B', 'C', 'D']));
+    await nextFrame();
+    await nextFrame();
+    expect(board().scrollTop).toBe(groupOffset('C') + 10);
+    expect(selected()).toEqual(['C']);
   });
 });

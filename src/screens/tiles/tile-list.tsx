@@ -1,5 +1,7 @@
 import { type RefCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
+import { useHiddenGroups } from '../../services/providers/hooks';
+import { shownGroupNames } from '../../services/shown-groups';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
@@ -22,6 +24,20 @@ function groupsOf(tileEntities: readonly TileEntity[]): BoardGroup[] {
   return [...groups].map(([groupName, entities]) => ({ groupName, tileEntities: entities }));
 }
 
+/** The groups the user has not left out, in catalogue order; the strip and the board show these. */
+function useShownGroups(groups: readonly BoardGroup[]): readonly BoardGroup[] {
+  const hiddenGroupNames = useHiddenGroups();
+  return useMemo(() => {
+    const shown = new Set(
+      shownGroupNames(
+        groups.map((group) => group.groupName),
+        hiddenGroupNames,
+      ),
+    );
+    return groups.filter((group) => shown.has(group.groupName));
+  }, [groups, hiddenGroupNames]);
+}
+
 /** A ref that keeps group `index`'s element in `elements` while it is on the page. */
 function groupElementRef(elements: Map<number, HTMLElement>, index: number): RefCallback<HTMLElement> {
   return (element) => {
@@ -40,14 +56,15 @@ export interface TileListProps {
 }
 
 /**
- * The tile board: the group strip, and under it every group in catalogue order on one clamped
- * vertical scroll. Each new board generation makes a new scroll view with a new position, so the
- * board shows its top again; the strip stays and follows the new one.
+ * The tile board: the group strip, and under it every shown group in catalogue order on one
+ * clamped vertical scroll. Each new board generation makes a new scroll view with a new position,
+ * so the board shows its top again; the strip stays and follows the new one.
  */
 export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is what asks for a new position
   const scrollController = useMemo(() => new ScrollController('vertical'), [boardGeneration]);
-  const groups = useMemo(() => groupsOf(tileEntities), [tileEntities]);
+  const catalogueGroups = useMemo(() => groupsOf(tileEntities), [tileEntities]);
+  const groups = useShownGroups(catalogueGroups);
   const groupNames = useMemo(() => groups.map((group) => group.groupName), [groups]);
   // The strip reads the groups' boxes from here when it is pressed or the board scrolls.
   const [groupElements] = useState(() => new Map<number, HTMLElement>());

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CommonThemes } from '../../common/common-themes';
-import { CaseState, TileListStyle, TileShape } from '../../models/settings';
+import { CaseState, TileListStyle, TileShape, TileSize } from '../../models/settings';
 import { TileProportion } from '../../models/tile-entity';
 import { memorySoundHeader } from '../../platform/audio/memory';
 import { SettingsProvider } from '../../services/providers/settings-provider';
-import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
+import {
+  noSubscriptions,
+  paintedPixels,
+  renderWithServices,
+  rgbaOf,
+} from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { Tile, type TileProps } from './tile';
 import { TileFace, type TileFaceProps } from './tile-face';
@@ -42,7 +47,6 @@ async function drawn(ui: ReactNode) {
 }
 
 /** No app-wide stream listened to. */
-const noSubscriptions = { darkModeState: 0, caseState: 0, tileListStyle: 0, tileShape: 0, menu: 0 };
 
 const renderTile = (props: TileProps) => drawn(<Tile {...props} />);
 const renderFace = (props: TileFaceProps) => drawn(<TileFace {...props} />);
@@ -108,7 +112,7 @@ describe('Tile following the settings', () => {
     SettingsProvider.changeSettings(scope, CaseState.lowerCase);
     await expect.poll(() => element.textContent).toBe('a');
 
-    expect(subscriptions()).toEqual({ ...noSubscriptions, caseState: 1, tileShape: 1 });
+    expect(subscriptions()).toEqual({ ...noSubscriptions, caseState: 1, tileShape: 1, tileSize: 1 });
     await remove();
     expect(subscriptions()).toEqual(noSubscriptions);
   });
@@ -215,5 +219,110 @@ describe('Tile tap', () => {
     element.click();
     await nextFrame();
     expect(audio.log).toEqual([]);
+  });
+});
+
+/** The board's tile in a shape at a size, the settings changed after it is drawn. */
+async function renderTileAt(size: TileSize, shape: TileShape, props: TileProps) {
+  const tile = await renderTile(props);
+  SettingsProvider.changeSettings(tile.scope, shape);
+  SettingsProvider.changeSettings(tile.scope, size);
+  await document.fonts.ready;
+  await nextFrame();
+  return tile;
+}
+
+describe('Tile at each size', () => {
+  const { standard, large } = TileSize;
+  const { circle, roundedRectangle: rounded } = TileShape;
+  const { narrow, normal, wide } = TileProportion;
+  it.each([
+    [standard, circle, narrow, 60, 60, '30px'],
+    [standard, circle, wide, 60, 60, '30px'],
+    [standard, rounded, narrow, 55, 60, '12px'],
+    [standard, rounded, normal, 73, 60, '12px'],
+    [standard, rounded, wide, 160, 60, '12px'],
+    [large, circle, narrow, 120, 120, '60px'],
+    [large, circle, wide, 120, 120, '60px'],
+    [large, rounded, narrow, 110, 120, '24px'],
+    [large, rounded, normal, 146, 120, '24px'],
+    [large, rounded, wide, 320, 120, '24px'],
+  ])('%s %s %s is %d × %d with corner radius %s', async (size, shape, proportion, width, height, radius) => {
+    const { element } = await renderTileAt(size, shape, tileProps({ proportion }));
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    expect([box.width, box.height]).toEqual([width, height]);
+    expect([style.borderTopLeftRadius, style.borderBottomRightRadius]).toEqual([radius, radius]);
+  });
+
+  it.each([
+    [standard, '37px'],
+    [large, '74px'],
+  ])('draws a short label at %s in %s, never enlarged', async (size, fontSize) => {
+    const { label } = await renderTileAt(size, rounded, tileProps({ label: 'a', proportion: wide }));
+    expect(getComputedStyle(label).fontSize).toBe(fontSize);
+    expect(getComputedStyle(label).transform).toBe('none');
+  });
+
+  it.each([
+    [standard, 41],
+    [large, 82],
+  ])('at %s, shrinks a long label to fit inside %d across, centred', async (size, room) => {
+    const { element, label } = await renderTileAt(
+      size,
+      rounded,
+      tileProps({ label: 'eigh', proportion: narrow }),
+    );
+    const box = label.getBoundingClientRect();
+    const tile = element.getBoundingClientRect();
+    expect(box.width).toBeLessThanOrEqual(room + 0.5);
+    expect(box.width).toBeGreaterThan(room * 0.75);
+    expect(box.left - tile.left).toBeCloseTo(tile.right - box.right, 0);
+  });
+
+  it('splits a large two-colour tile at right angles to its own top-left to bottom-right axis', async () => {
+    const { element } = await renderTileAt(
+      large,
+      rounded,
+      tileProps({ color: theme.red, additionalColor: theme.blue, proportion: wide }),
+    );
+    const pixel = await paintedPixels(element);
+    // The standard tile's four sample points, twice as far in on a 320 × 120 tile.
+    expect([pixel(80, 100), pixel(240, 20), pixel(40, 60), pixel(280, 60)]).toEqual(
+      [theme.red, theme.blue, theme.red, theme.blue].map(rgbaOf),
+    );
+  });
+
+  it.each([
+    [TileListStyle.neonGlow, standard, '1px', 'rgba(45, 150, 211, 0.1) 0px 7px 7px 0px'],
+    [TileListStyle.neonGlow, large, '2px', 'rgba(45, 150, 211, 0.1) 0px 14px 14px 0px'],
+  ])('outlines a %s tile at %s with a %s line and its shadow', async (listStyle, size, width, shadow) => {
+    const { element } = await renderTileAt(
+      size,
+      rounded,
+      tileProps({ color: theme.red, additionalColor: theme.blue, listStyle }),
+    );
+    const style = getComputedStyle(element);
+    expect([style.borderTopWidth, style.borderTopStyle, style.boxShadow]).toEqual([width, 'solid', shadow]);
+  });
+
+  it('follows the size setting at once, and stops listening to it when removed', async () => {
+    const { element, label, scope, settings, remove } = await renderTile(tileProps({ proportion: normal }));
+    const drawn = () => [element.getBoundingClientRect().width, getComputedStyle(label).fontSize];
+    expect(settings.tileSizeStream.listenerCount).toBe(1);
+    SettingsProvider.changeSettings(scope, large);
+    await expect.poll(drawn).toEqual([146, '74px']);
+    SettingsProvider.changeSettings(scope, standard);
+    await expect.poll(drawn).toEqual([73, '37px']);
+    await remove();
+    expect(settings.tileSizeStream.listenerCount).toBe(0);
+  });
+
+  it('keeps a tile face at the standard size whatever the size setting', async () => {
+    const { element, label, scope } = await renderFace(faceProps({ proportion: wide }));
+    SettingsProvider.changeSettings(scope, large);
+    await nextFrame();
+    expect(element.getBoundingClientRect().width).toBe(160);
+    expect(getComputedStyle(label).fontSize).toBe('37px');
   });
 });

@@ -5,7 +5,7 @@ import { AudioProvider } from '../../services/providers/audio-provider';
 import { useSetting } from '../../services/providers/hooks';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { TileLabel, tileFaceStyle, tileLabelText } from './tile-face';
-import { tileSize } from './tile-geometry';
+import { boardScale, tileBox } from './tile-geometry';
 
 export interface TileProps {
   readonly label: string;
@@ -18,21 +18,22 @@ export interface TileProps {
   readonly listStyle: TileListStyle;
 }
 
-/** One tile of the board: a button that plays its sound, drawn in the current shape and case. */
+/** One tile of the board: a button that plays its sound, drawn in the current shape, case and size. */
 export function Tile(props: TileProps) {
   const scope = useServiceScope();
   const shape = useSetting('tileShape');
   const caseState = useSetting('caseState');
+  const scale = boardScale(useSetting('tileSize'));
   const face = { ...props, shape, caseState };
-  const size = tileSize(shape, props.proportion);
+  const box = tileBox(shape, props.proportion, scale);
   return (
     <button
       type="button"
       className="tile tile-tappable"
-      style={tileFaceStyle(face, size)}
+      style={tileFaceStyle(face, box, scale)}
       onClick={() => AudioProvider.stopAndPlayAudio(scope, `sounds/${props.soundFileName}`)}
     >
-      <TileLabel text={tileLabelText(props.label, caseState)} size={size} />
+      <TileLabel text={tileLabelText(props.label, caseState)} box={box} scale={scale} />
     </button>
   );
 }

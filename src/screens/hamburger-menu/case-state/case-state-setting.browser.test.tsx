@@ -4,9 +4,8 @@ import { SettingsProvider } from '../../../services/providers/settings-provider'
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../../../services/providers/theme-provider';
 import { clickNow, computedColor } from '../../../test-support/dom';
-import { renderWithServices } from '../../../test-support/render-with-services';
+import { noSubscriptions, renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
-import { noSubscriptions } from '../shared/subscription-test-support';
 import { CaseStateSetting } from './case-state-setting';
 
 async function renderSetting() {

@@ -4,9 +4,8 @@ import type { Brightness } from '../../../platform/system-chrome/types';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { clickNow } from '../../../test-support/dom';
-import { renderWithServices } from '../../../test-support/render-with-services';
+import { noSubscriptions, renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
-import { noSubscriptions } from '../shared/subscription-test-support';
 import { DarkModeSetting } from './dark-mode-setting';
 
 describe('DarkModeSetting', () => {

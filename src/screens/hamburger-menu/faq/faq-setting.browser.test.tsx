@@ -7,10 +7,14 @@ import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
-import { paintedPixels, renderWithServices, rgbaOf } from '../../../test-support/render-with-services';
+import {
+  noSubscriptions,
+  paintedPixels,
+  renderWithServices,
+  rgbaOf,
+} from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
 import { answerGate } from '../../parental-gate/gate-test-support';
-import { noSubscriptions } from '../shared/subscription-test-support';
 import { faqBodyClipPath } from './faq-body-clipper';
 import { FaqSetting } from './faq-setting';
 

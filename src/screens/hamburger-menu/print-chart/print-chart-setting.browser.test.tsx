@@ -14,9 +14,8 @@ import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
 import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { computedColor } from '../../../test-support/dom';
-import { renderWithServices } from '../../../test-support/render-with-services';
+import { noSubscriptions, renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
-import { noSubscriptions } from '../shared/subscription-test-support';
 import { PrintChartSetting } from './print-chart-setting';
 
 /** The entry on a platform that can print through `printer`, or on one that cannot print. */

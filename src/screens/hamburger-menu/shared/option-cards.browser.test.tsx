@@ -8,11 +8,11 @@ import type { Brightness } from '../../../platform/system-chrome/types';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { clickNow, computedColor } from '../../../test-support/dom';
 import type { SubscriptionCounts } from '../../../test-support/render-with-services';
+import { noSubscriptions } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
 import { TileListStyleSetting } from '../tile-list-style/tile-list-style-setting';
 import { TileShapeSetting } from '../tile-shape/tile-shape-setting';
 import { renderOpenCard } from './option-card-test-support';
-import { noSubscriptions } from './subscription-test-support';
 
 /** A card that offers one setting's values as a list of options. */
 interface OptionCard {

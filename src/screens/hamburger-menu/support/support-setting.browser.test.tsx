@@ -9,6 +9,7 @@ import { SettingsProvider } from '../../../services/providers/settings-provider'
 import { computedColor } from '../../../test-support/dom';
 import { FakeTicker } from '../../../test-support/fake-ticker';
 import {
+  noSubscriptions,
   paintedPixels,
   type Rgba,
   renderWithServices,
@@ -16,7 +17,6 @@ import {
 } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
 import { answerGate } from '../../parental-gate/gate-test-support';
-import { noSubscriptions } from '../shared/subscription-test-support';
 import { SupportSetting } from './support-setting';
 
 const callUri = 'tel:+1-555-555-0100';

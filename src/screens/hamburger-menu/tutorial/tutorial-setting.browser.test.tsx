@@ -7,9 +7,8 @@ import { SettingsProvider } from '../../../services/providers/settings-provider'
 import { SharedPrefsProvider } from '../../../services/providers/shared-prefs-provider';
 import { tutorialShownKey } from '../../../services/providers/tutorial-provider';
 import { computedColor } from '../../../test-support/dom';
-import { renderWithServices } from '../../../test-support/render-with-services';
+import { noSubscriptions, renderWithServices } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
-import { noSubscriptions } from '../shared/subscription-test-support';
 import { TutorialSetting } from './tutorial-setting';
 
 describe('TutorialSetting', () => {
