@@ -82,18 +82,17 @@ describe('PrintChartSetting', () => {
       getComputedStyle(button).color,
       getComputedStyle(button).backgroundColor,
     ];
-    const grey = computedColor(0xff78849e);
     expect(colours()).toEqual([
       computedColor(CommonThemes.lightDefault.hamburgerItemHighlighted),
       computedColor(CommonThemes.lightDefault.hamburgerItemBackground),
-      grey,
+      computedColor(CommonThemes.lightDefault.hamburgerItemHighlighted),
     ]);
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await nextFrame();
     expect(colours()).toEqual([
       computedColor(CommonThemes.darkDefault.hamburgerItemHighlighted),
       computedColor(CommonThemes.darkDefault.hamburgerItemBackground),
-      grey,
+      computedColor(CommonThemes.darkDefault.hamburgerItemHighlighted),
     ]);
     const box = button.getBoundingClientRect();
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
