@@ -71,6 +71,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
+    test('the parental gate has no violations', async ({ page, app }) => {
+      await page.goto('./');
+      await app.openMenu();
+      await app.menuEntry('Support').click();
+      await app.menu.getByRole('button', { name: 'Call us' }).click();
+      await expect(app.parentalGate).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+
     test('each FAQ card, open, has no violations', async ({ page, app }) => {
       await page.goto('./');
       await app.openMenu();

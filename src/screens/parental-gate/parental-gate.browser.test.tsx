@@ -227,7 +227,7 @@ describe('ParentalGate', () => {
     }).toEqual({
       card: computedColor(theme.hamburgerItemBackground),
       title: computedColor(theme.hamburgerItemHighlighted),
-      question: computedColor(theme.hamburgerItemForeground),
+      question: computedColor(theme.hamburgerItemHighlighted),
       answer: [computedColor(theme.hamburgerItemBackground), computedColor(theme.hamburgerItemHighlighted)],
       cancel: [computedColor(theme.hamburgerItemHighlighted), computedColor(theme.hamburgerItemHighlighted)],
     });
