@@ -1,4 +1,5 @@
-import { type SyntheticEvent, useId, useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
+import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
 import type { GateQuestion } from './gate-question';
 import './parental-gate.css';
 
@@ -6,28 +7,6 @@ export interface ParentalGateProps {
   readonly question: GateQuestion;
   /** Called once, with whether the chosen answer was right; false for "Cancel". */
   readonly onAnswer: (isRight: boolean) => void;
-}
-
-/** Escape and the like ask the browser to close a dialog; this one closes only by its answers. */
-function refuseCloseRequest(event: SyntheticEvent<HTMLDialogElement>): void {
-  event.preventDefault();
-}
-
-/**
- * Opens `dialog` as a modal, out of reach of everything beneath it, and gives it the focus; the
- * result closes it and puts the focus back on the control that was pressed to leave the app.
- */
-function openModal(dialog: HTMLDialogElement): () => void {
-  const previous = document.activeElement;
-  dialog.showModal();
-  // The dialog itself, not its first answer, so a screen reader reads its name and question first.
-  dialog.focus();
-  return () => {
-    // Closed first: while it is modal, nothing outside it can take the focus.
-    dialog.close();
-    // Not every web view puts it back by itself on closing.
-    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-  };
 }
 
 /**

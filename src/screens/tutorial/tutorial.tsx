@@ -1,9 +1,10 @@
-import { type SyntheticEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import { Icon } from '../../controls/icon';
 import { type RadioColors, StyledRadio } from '../../controls/styled-radio';
 import { TileProportion } from '../../models/tile-entity';
+import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
 import { useNavigator } from '../../toolkit/overlay-navigator';
 import { HomeAppBar, homeAppBarHeight } from '../home/home-app-bar';
 import { SampleTile } from '../tiles/sample-tile';
@@ -119,30 +120,6 @@ function menuButtonOutside(dialog: HTMLElement): HTMLElement | undefined {
   );
 }
 
-/** Escape and the like ask the browser to close a dialog; this one closes only by its own controls. */
-function refuseCloseRequest(event: SyntheticEvent<HTMLDialogElement>): void {
-  event.preventDefault();
-}
-
-/**
- * Opens `dialog` as a modal, which puts the rest of the page out of reach of taps, Tab and screen
- * readers, and gives it the focus; the result closes it and puts the focus back where it was.
- */
-function openModal(dialog: HTMLDialogElement): () => void {
-  const previous = document.activeElement;
-  dialog.showModal();
-  // The dialog itself, not its first control, so that a screen reader starts at its top.
-  dialog.focus();
-  return () => {
-    // Closed first: while it is modal, nothing outside it can take the focus.
-    dialog.close();
-    // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
-    // button, where the way to them began, takes the focus then, so it never drops to the page.
-    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-    else menuButtonOutside(dialog)?.focus();
-  };
-}
-
 /**
  * The two-page tutorial over a blurred, darkened home screen: page 1 points at the group strip
  * and the tiles, page 2 at the menu button. Nothing beneath it can be reached while it is up.
@@ -155,7 +132,9 @@ export function Tutorial() {
 
   useLayoutEffect(() => {
     const element = dialog.current;
-    return element === null ? undefined : openModal(element);
+    // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
+    // button, where the way to them began, takes the focus then.
+    return element === null ? undefined : openModal(element, () => menuButtonOutside(element));
   }, []);
 
   const close = (): void => navigator.pop();
