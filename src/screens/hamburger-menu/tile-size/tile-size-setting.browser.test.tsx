@@ -32,6 +32,8 @@ async function renderCardAndBoard() {
     .element(screen.getByRole('button', { name: 'Tile Size' }))
     .toHaveAttribute('aria-expanded', 'true');
   const radios = screen.getByRole('radiogroup', { name: 'Tile Size' }).getByRole('radio');
+  // A folded card keeps its content out of the Tab order until its first frame of unfolding.
+  await expect.poll(() => radios.elements()[0]?.closest('[inert]') ?? null).toBeNull();
   const checked = () =>
     radios
       .elements()
