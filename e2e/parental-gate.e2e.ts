@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
+import { rightAnswerTo } from './app-page';
 import { expect, test } from './fixtures';
 
 const callUri = 'tel:+1-555-555-0100';
-const numberWords = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-
-/** The answer to the gate's question, worked out from its words as a grown-up reads them. */
-function rightAnswerTo(question: string): number {
-  const match = /^What is (\w+) (plus|times) (\w+)\?$/.exec(question);
-  if (match === null) throw new Error(`Not a question the gate asks: ${question}`);
-  const [, first = '', operation, second = ''] = match;
-  const [a, b] = [numberWords.indexOf(first), numberWords.indexOf(second)];
-  if (a < 0 || b < 0) throw new Error(`Its numbers are not in words: ${question}`);
-  return operation === 'plus' ? a + b : a * b;
-}
-
 /** Records every address the app hands to the phone or the mail app, in place of opening it. */
 async function recordHandedOver(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -32,9 +21,9 @@ test('a child pressing "Call us" reaches no phone without a grown-up’s answer'
   await app.openMenuButton.click();
   await app.menuEntry('Support').click();
   const callUs = app.menu.getByRole('button', { name: 'Call us' });
-  const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
-  const question = gate.locator('.parental-gate-question');
-  const rightAnswer = async () => String(rightAnswerTo((await question.textContent()) ?? ''));
+  const gate = app.parentalGate;
+  const rightAnswer = async () =>
+    String(rightAnswerTo((await gate.locator('.parental-gate-question').textContent()) ?? ''));
 
   // Escape does not get past it, a wrong answer closes it, and nothing has been called.
   await callUs.click();
@@ -59,8 +48,7 @@ test('a child pressing "Call us" reaches no phone without a grown-up’s answer'
 
   // A grown-up reads the new question and answers it: the call goes through, once.
   await callUs.click();
-  await gate.getByRole('button', { name: await rightAnswer(), exact: true }).click();
-  await expect(gate).toBeHidden();
+  await app.answerParentalGate();
   await expect.poll(handedOver).toEqual([callUri]);
   await expect(callUs).toBeFocused();
   await expect(app.menu).toBeVisible();
