@@ -2,6 +2,7 @@ import {
   type FocusEvent,
   Fragment,
   type RefCallback,
+  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -121,7 +122,24 @@ class TileListMenuState {
     const settled = this.settledOffset;
     this.settledOffset = undefined;
     if (offset === settled) return;
+    this.selectGroupAt(offset, groupElements, groupCount);
+  };
 
+  /**
+   * After the groups on show change: the board keeps its offset, but the group at its top may
+   * now be another one, and not every browser reports a scroll for it.
+   */
+  reselect(): void {
+    const board = this.board;
+    if (!this.listenerEnabled || board === undefined || !board.scrollController.hasClients) return;
+    this.selectGroupAt(board.scrollController.offset, board.groupElements, board.groupCount);
+  }
+
+  private selectGroupAt(
+    offset: number,
+    groupElements: ReadonlyMap<number, HTMLElement>,
+    groupCount: number,
+  ): void {
     // Group i covers the offsets from the heights of the groups above it, up to but not
     // including that plus its own height.
     let groupBottom = 0;
@@ -135,7 +153,7 @@ class TileListMenuState {
     }
     if (current === undefined || current === this.selectedIndex) return;
     this.select(current);
-  };
+  }
 
   private select(index: number): void {
     this.selectedIndex = index;
@@ -165,6 +183,10 @@ export function TileListMenu(props: TileListMenuProps) {
   // Every redraw moves the listener to the holder handed over now: a remade board brings a new
   // one, and the old one belongs to a scroll view that is gone.
   useLayoutEffect(() => (board === undefined ? undefined : state.follow(board)));
+  const shownGroups = groupNames.join('\n');
+  // After the commit, once the board's groups have handed over their new boxes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the groups on show is what asks for it
+  useEffect(() => state.reselect(), [state, shownGroups]);
 
   return (
     <nav aria-label="Groups" className="tile-list-menu" inert={!isInteractive}>

@@ -234,4 +234,38 @@ describe('TileList shown groups', () => {
     expect(board().scrollTop).toBe(groupOffset('C') + 10);
     expect(selected()).toEqual(['C']);
   });
+
+  it('selects the group now at the top when one above it goes, in a browser that does not keep the view in place', async () => {
+    // A short group above two taller ones: losing it moves the others up by less than a group.
+    const sizes = { A: 4, B: 12, C: 12, D: 36 } as const;
+    const entities = Object.entries(sizes).flatMap(([groupName, count]) =>
+      Array.from({ length: count }, (_, index) => entity(`${groupName.toLowerCase()}${index}`, groupName)),
+    );
+    const { scope, screen } = await renderWithServices(
+      <div style={{ height: 500 }}>
+        <TileList tileEntities={entities} boardGeneration={0} />
+      </div>,
+      { width: 400, height: 600 },
+    );
+    await document.fonts.ready;
+    await nextFrame();
+    const board = screen.getByRole('region', { name: 'Phonogram board' }).element() as HTMLElement;
+    const top = (name: string) =>
+      screen.getByRole('region', { name }).element().getBoundingClientRect().top -
+      board.getBoundingClientRect().top +
+      board.scrollTop;
+    const selected = () =>
+      [...screen.container.querySelectorAll('nav[aria-label="Groups"] button[aria-current="true"]')].map(
+        (button) => button.textContent,
+      );
+    // As Safari before 18: no scroll anchoring, so the offset stays and no scroll is reported.
+    board.style.overflowAnchor = 'none';
+    board.scrollTop = top('B') + 5;
+    await expect.poll(selected).toEqual(['B']);
+    SettingsProvider.setGroupShown(scope, 'A', false);
+    await expect.element(screen.getByRole('region', { name: 'A' })).not.toBeInTheDocument();
+    await nextFrame();
+    expect(board.scrollTop).toBeLessThan(top('C'));
+    expect(selected()).toEqual(['B']);
+  });
 });
