@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { rightAnswerTo } from '../src/screens/parental-gate/gate-question-reader';
 
 export interface CatalogueTile {
   readonly label: string;
@@ -33,18 +34,6 @@ export const faqQuestions = [
 ] as const;
 
 type OptionList = 'Tile Style' | 'Tile Shape';
-
-const numberWords = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-
-/** The answer to the parental gate's question, worked out from its words as a grown-up reads them. */
-export function rightAnswerTo(question: string): number {
-  const match = /^What is (\w+) (plus|times) (\w+)\?$/.exec(question);
-  if (match === null) throw new Error(`Not a question the gate asks: ${question}`);
-  const [, first = '', operation, second = ''] = match;
-  const [a, b] = [numberWords.indexOf(first), numberWords.indexOf(second)];
-  if (a < 0 || b < 0) throw new Error(`Its numbers are not in words: ${question}`);
-  return operation === 'plus' ? a + b : a * b;
-}
 
 /** The app's screens as a user finds them: by role and name. */
 export class AppPage {

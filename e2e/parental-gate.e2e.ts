@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { rightAnswerTo } from './app-page';
+import { rightAnswerTo } from '../src/screens/parental-gate/gate-question-reader';
 import { expect, test } from './fixtures';
 
 const callUri = 'tel:+1-555-555-0100';

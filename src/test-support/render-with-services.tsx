@@ -11,6 +11,7 @@ import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import type { PreferencesStore } from '../platform/preferences/types';
+import type { MemoryPrinter } from '../platform/printer/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
@@ -37,6 +38,8 @@ export interface ServicesOptions {
   readonly withNavigationBar?: boolean;
   /** Runs the app as in a browser tab, whose title and bar colour it sets. */
   readonly withBrowserPage?: boolean;
+  /** Gives the app a printer, as the web and the desktop have. */
+  readonly printer?: MemoryPrinter;
   /**
    * Whether the store starts with the tutorial marked as shown; true by default, so the home
    * screen does not bring it up by itself.
@@ -118,6 +121,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     urlLauncher,
     ...(navigationBar && { navigationBar }),
     ...(browserPage && { browserPage }),
+    ...(options.printer && { printer: options.printer }),
   };
   const scope = createServiceScope(services);
   const presence = new Presence();

@@ -1,19 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { Unsubscribe } from './listener-set';
 
 /** Anything that can be followed: `subscribe` calls back on each change and returns the stop. */
 export interface Observable<T = unknown> {
   readonly subscribe: (listener: (event: T) => void) => Unsubscribe;
-}
-
-/**
- * Calls `onEvent` for each event of `source` while the component is mounted. For effects only;
- * to draw from state, follow it with `useSyncExternalStore` or one of the hooks built on it.
- * The latest `onEvent` is called, so callers need not memoise it.
- */
-export function useStream<T>(source: Observable<T>, onEvent: (event: T) => void): void {
-  const onSourceEvent = useEffectEvent(onEvent);
-  useEffect(() => source.subscribe((event) => onSourceEvent(event)), [source]);
 }
 
 /** One subscribe function over one or two sources, stable for as long as the sources are. */

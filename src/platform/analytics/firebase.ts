@@ -26,7 +26,7 @@ async function importFirebaseWebSdk(): Promise<FirebaseWebSdk> {
  * The app is for children: nothing it reports may serve advertising. Set before the analytics
  * instance exists, so the first request already carries it.
  */
-export const childSafeConsent: ConsentSettings = {
+const childSafeConsent: ConsentSettings = {
   ad_storage: 'denied',
   ad_user_data: 'denied',
   ad_personalization: 'denied',
@@ -37,7 +37,7 @@ export const childSafeConsent: ConsentSettings = {
  * No Google signals and no ad personalisation from the first configuration call on, and no page
  * view of the SDK's own: the app reports its setting changes and nothing else.
  */
-export const childSafeSettings: AnalyticsSettings = {
+const childSafeSettings: AnalyticsSettings = {
   config: { allow_google_signals: false, allow_ad_personalization_signals: false, send_page_view: false },
 };
 

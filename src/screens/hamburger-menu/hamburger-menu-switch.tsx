@@ -11,6 +11,11 @@ export interface HamburgerMenuSwitchProps {
   readonly beforeSwitch?: ReactNode;
   /** Placed after the switch. */
   readonly afterSwitch?: ReactNode;
+  /**
+   * The id of a text saying why the switch cannot be flipped now; while given, a tap does nothing
+   * and the switch is out of use for assistive technology too.
+   */
+  readonly lockedReasonId?: string | undefined;
 }
 
 const titleStyle = textStyleToCss(CommonTextStyles.hamburgerMenuTitle);
@@ -22,7 +27,9 @@ export function HamburgerMenuSwitch({
   onChanged,
   beforeSwitch,
   afterSwitch,
+  lockedReasonId,
 }: HamburgerMenuSwitchProps) {
+  const isLocked = lockedReasonId !== undefined;
   const titleId = useId();
   return (
     <div className="hamburger-menu-switch">
@@ -35,9 +42,11 @@ export function HamburgerMenuSwitch({
         role="switch"
         aria-checked={value}
         aria-labelledby={titleId}
+        aria-disabled={isLocked ? 'true' : undefined}
+        aria-describedby={lockedReasonId}
         className="switch"
         data-on={value}
-        onClick={() => onChanged(!value)}
+        onClick={isLocked ? undefined : () => onChanged(!value)}
       >
         <span className="switch-track" />
         <span className="switch-thumb" />

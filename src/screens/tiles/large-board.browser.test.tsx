@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CommonThemes } from '../../common/common-themes';
 import { TileShape, TileSize } from '../../models/settings';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
+import { entity } from '../../test-support/tile-entities';
 import { TileList } from './tile-list';
-
-function entity(label: string, groupName: string, proportion = TileProportion.normal): TileEntity {
-  return {
-    label,
-    groupName,
-    color: CommonThemes.lightDefault.red,
-    additionalColor: null,
-    proportion,
-    soundFileName: `${label}.mp3`,
-  };
-}
 
 function required<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('Not drawn.');

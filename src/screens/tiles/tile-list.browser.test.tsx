@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CommonThemes } from '../../common/common-themes';
 import { TileShape } from '../../models/settings';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
@@ -7,18 +6,8 @@ import type { TypedEntry } from '../../platform/preferences/typed-entry';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
+import { entity } from '../../test-support/tile-entities';
 import { TileList } from './tile-list';
-
-function entity(label: string, groupName: string, proportion = TileProportion.normal): TileEntity {
-  return {
-    label,
-    groupName,
-    color: CommonThemes.lightDefault.red,
-    additionalColor: null,
-    proportion,
-    soundFileName: `${label}.mp3`,
-  };
-}
 
 async function renderBoard(tileEntities: readonly TileEntity[], width = 400) {
   const rendered = await renderWithServices(<TileList tileEntities={tileEntities} boardGeneration={0} />, {

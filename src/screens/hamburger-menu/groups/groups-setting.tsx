@@ -5,46 +5,11 @@ import { groupShownChanges, shownGroupNames } from '../../../services/shown-grou
 import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import type { Ticker } from '../../../toolkit/ticker';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
+import { HamburgerMenuSwitch } from '../hamburger-menu-switch';
 import { MenuTitle, menuTextStyle } from '../shared/menu-text';
 import { useResizeChannel } from '../shared/use-resize-channel';
 import { useCatalogueGroupNames } from './use-catalogue-group-names';
-import '../hamburger-menu-switch.css';
 import './groups-setting.css';
-
-interface GroupSwitchProps {
-  readonly groupName: string;
-  readonly isShown: boolean;
-  /** The last group on the board: its switch stays on, and says why through `hintId`. */
-  readonly isLocked: boolean;
-  readonly hintId: string;
-  readonly onChanged: (isShown: boolean) => void;
-}
-
-/** One group's row: its title and a switch that puts it on the board or leaves it out. */
-function GroupSwitch({ groupName, isShown, isLocked, hintId, onChanged }: GroupSwitchProps) {
-  const titleId = useId();
-  return (
-    <div className="hamburger-menu-switch groups-setting-row">
-      <span id={titleId} className="hamburger-menu-switch-title" style={menuTextStyle}>
-        {groupName}
-      </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={isShown}
-        aria-labelledby={titleId}
-        aria-disabled={isLocked ? 'true' : undefined}
-        aria-describedby={isLocked ? hintId : undefined}
-        className="switch"
-        data-on={isShown}
-        onClick={isLocked ? undefined : () => onChanged(!isShown)}
-      >
-        <span className="switch-track" />
-        <span className="switch-thumb" />
-      </button>
-    </div>
-  );
-}
 
 export interface GroupsSettingProps {
   /** Drives the unfolding; read once, when the card is first shown. */
@@ -83,12 +48,12 @@ export function GroupsSetting({ ticker }: GroupsSettingProps) {
             One group always stays on the board.
           </p>
           {groupNames.map((groupName) => (
-            <GroupSwitch
+            <HamburgerMenuSwitch
               key={groupName}
-              groupName={groupName}
-              isShown={shown.includes(groupName)}
-              isLocked={shown.length === 1 && shown[0] === groupName}
-              hintId={hintId}
+              title={groupName}
+              value={shown.includes(groupName)}
+              // The last group on the board stays on, and the hint says why.
+              lockedReasonId={shown.length === 1 && shown[0] === groupName ? hintId : undefined}
               onChanged={(isShown) => change(groupName, isShown)}
             />
           ))}

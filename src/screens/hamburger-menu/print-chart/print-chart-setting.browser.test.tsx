@@ -1,17 +1,8 @@
-import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CommonThemes } from '../../../common/common-themes';
 import { DarkModeState } from '../../../models/settings';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { MemoryAssetBundle } from '../../../platform/asset-bundle/memory';
-import { MemoryAudioPlatform } from '../../../platform/audio/memory';
-import { MemoryKeyboardInsets } from '../../../platform/keyboard/memory';
-import { PlatformProvider } from '../../../platform/platform-context';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
 import { MemoryPrinter } from '../../../platform/printer/memory';
-import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
-import { MemoryUrlLauncher } from '../../../platform/url-launcher/memory';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
 import { computedColor } from '../../../test-support/dom';
 import { noSubscriptions, renderWithServices } from '../../../test-support/render-with-services';
@@ -19,27 +10,8 @@ import { nextFrame } from '../../../test-support/settle';
 import { PrintChartSetting } from './print-chart-setting';
 
 /** The entry on a platform that can print through `printer`, or on one that cannot print. */
-function OnPlatform({ printer, children }: { printer: MemoryPrinter | undefined; children: ReactNode }) {
-  const [services] = useState(() => ({
-    platform: 'web' as const,
-    preferences: new MemoryPreferencesStore(),
-    analytics: new MemoryAnalyticsClient(),
-    assets: new MemoryAssetBundle(),
-    audio: new MemoryAudioPlatform(),
-    systemChrome: new MemorySystemChrome('light'),
-    keyboard: new MemoryKeyboardInsets(),
-    urlLauncher: new MemoryUrlLauncher(),
-    ...(printer && { printer }),
-  }));
-  return <PlatformProvider services={services}>{children}</PlatformProvider>;
-}
-
 async function renderEntry(printer: MemoryPrinter | undefined) {
-  return renderWithServices(
-    <OnPlatform printer={printer}>
-      <PrintChartSetting />
-    </OnPlatform>,
-  );
+  return renderWithServices(<PrintChartSetting />, printer ? { printer } : {});
 }
 
 describe('PrintChartSetting', () => {
