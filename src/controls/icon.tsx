@@ -6,7 +6,7 @@ import menu from '@material-symbols/svg-400/outlined/menu.svg?raw';
 import { type Color, toCssColor } from '../common/colors';
 
 /** The outline of a symbol file, drawn inline so it takes any colour and needs no image request. */
-function pathOf(svg: string): string {
+export function pathOf(svg: string): string {
   const path = /\sd="([^"]+)"/.exec(svg)?.[1];
   if (path === undefined) throw new Error('Symbol file without a path.');
   return path;
