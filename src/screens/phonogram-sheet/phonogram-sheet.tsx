@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { type Color, toCssColor } from '../../common/colors';
+import { readableOn } from '../../common/contrast';
 import { Icon } from '../../controls/icon';
 import type { TileListStyle } from '../../models/settings';
 import type { TileEntity } from '../../models/tile-entity';
@@ -42,13 +43,20 @@ function swatchStyle(entity: TileEntity, primaryColor: Color, listStyle: TileLis
   const colors = { primaryColor, color: entity.color, additionalColor: entity.additionalColor };
   const width = swatchWidths[entity.proportion.index] ?? swatchWidths[1];
   const box = { width, height: swatchHeight, cornerRadius: 16 };
+  const gradient = tileBackgroundGradient(listStyle, colors, box);
+  const fills =
+    gradient === 'none' || entity.additionalColor === null
+      ? [tileBackgroundColor(listStyle, colors)]
+      : [entity.color, entity.additionalColor];
   return {
     minWidth: width,
     height: swatchHeight,
     backgroundColor: toCssColor(tileBackgroundColor(listStyle, colors)),
-    backgroundImage: tileBackgroundGradient(listStyle, colors, box),
+    backgroundImage: gradient,
     border: generateTileBorder(listStyle, colors, 2),
-    color: toCssColor(tileLabelColor(listStyle, colors)),
+    // The tile's own label colour where it reads as large text; a tile of a light colour in
+    // white (or its letters in that colour on white) gets near-black letters here.
+    color: toCssColor(readableOn(tileLabelColor(listStyle, colors), fills)),
   };
 }
 
