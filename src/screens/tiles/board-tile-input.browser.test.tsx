@@ -107,6 +107,8 @@ describe('A tap on a board tile', () => {
 
   it('shows the tile held down while the pointer is down, and no longer once it is up', async () => {
     const { tile } = await renderBoard();
+    // The focus leaving the tile tapped before must not let go of the one held now.
+    await tile('b').click();
     const element = tile('a').element() as HTMLElement;
     const { x, y } = centreOf(element);
     const session = cdp();
@@ -128,6 +130,18 @@ describe('A tap on a board tile', () => {
     });
     expect(element.hasAttribute('data-pressed')).toBe(false);
     await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
+  });
+
+  it('shows the tile held down while Space is down, and plays it as the key comes up', async () => {
+    const { tile, audio } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    element.focus();
+    await userEvent.keyboard('[Space>]');
+    expect(element.hasAttribute('data-pressed')).toBe(true);
+    expect(audio.playCount).toBe(0);
+    await userEvent.keyboard('[/Space]');
+    expect(element.hasAttribute('data-pressed')).toBe(false);
+    await expect.poll(() => audio.playing).toBe('a');
   });
 
   it('starts preparing the sound as the press begins, before the click', async () => {

@@ -34,6 +34,8 @@ const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
 export class BoardTileInput {
   private press: Press | undefined;
   private pressed: HTMLElement | undefined;
+  /** Whether a key, not a pointer, holds `pressed` down. */
+  private pressedByKey = false;
   /** The tile whose long press opened its sheet; the click that ends that press plays nothing. */
   private heldOpen: HTMLElement | undefined;
   private tapped: { readonly tile: HTMLElement; readonly ticket: PlaybackTicket } | undefined;
@@ -52,8 +54,8 @@ export class BoardTileInput {
       ['click', (event: MouseEvent) => this.click(board, event)],
       ['contextmenu', (event: MouseEvent) => this.contextMenu(board, event)],
       ['keydown', (event: KeyboardEvent) => this.keyDown(board, event)],
-      ['keyup', () => this.release()],
-      ['focusout', () => this.release()],
+      ['keyup', () => this.releaseKey()],
+      ['focusout', (event: FocusEvent) => this.focusOut(event)],
     ];
     for (const [type, listener] of listeners) board.addEventListener(type, listener as EventListener);
     const provider = AudioProvider.of(this.options.scope);
@@ -126,7 +128,7 @@ export class BoardTileInput {
       this.openSheet(tile);
     } else if (event.key === 'Enter' || event.key === ' ') {
       if (!event.repeat) void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
-      this.markPressed(tile);
+      this.markPressed(tile, true);
     }
   }
 
@@ -147,7 +149,17 @@ export class BoardTileInput {
     this.markPressed(undefined);
   }
 
-  private markPressed(tile: HTMLElement | undefined): void {
+  private releaseKey(): void {
+    if (this.pressedByKey) this.release();
+  }
+
+  /** A tile held down by its key is let go when it loses the focus; a press on another tile stays. */
+  private focusOut(event: FocusEvent): void {
+    if (event.target === this.pressed && this.pressedByKey) this.release();
+  }
+
+  private markPressed(tile: HTMLElement | undefined, byKey = false): void {
+    this.pressedByKey = tile !== undefined && byKey;
     if (this.pressed === tile) return;
     this.pressed?.removeAttribute('data-pressed');
     tile?.setAttribute('data-pressed', '');
