@@ -16,13 +16,18 @@ import { TileList } from './tile-list';
 const labels = ['a', 'b', 'sh'];
 
 async function renderBoard(
-  options: { labels?: readonly string[]; preferences?: MemoryPreferencesStore; height?: number } = {},
+  options: {
+    labels?: readonly string[];
+    leaveOut?: readonly string[];
+    preferences?: MemoryPreferencesStore;
+    height?: number;
+  } = {},
 ) {
   const boardLabels = options.labels ?? labels;
   const rendered = await renderWithServices(
     <TileList tileEntities={boardLabels.map((label) => entity(label, 'Group'))} boardGeneration={0} />,
     {
-      files: soundFixtureFiles(boardLabels),
+      files: soundFixtureFiles(boardLabels, options.leaveOut),
       height: options.height ?? 600,
       ...(options.preferences && { preferences: options.preferences }),
     },
@@ -84,7 +89,10 @@ describe('A tap on a board tile', () => {
   });
 
   it('marks the tile playing from the player’s start to its end, and moves the mark to the next tile', async () => {
-    const { tile, audio, playingTiles, scope } = await renderBoard();
+    const { tile, audio, playingTiles, scope } = await renderBoard({
+      labels: [...labels, 'nothing'],
+      leaveOut: ['assets/sounds/nothing.mp3'],
+    });
     const release = audio.hold('a');
     await tile('a').click();
     await settle();
@@ -100,6 +108,16 @@ describe('A tap on a board tile', () => {
     await expect.poll(playingTiles).toEqual(['a']);
     await tile('b').click();
     await expect.poll(playingTiles).toEqual(['b']);
+
+    // The ring moves when the next tile's sound starts, and goes if it never does.
+    const releaseSh = audio.hold('sh');
+    await tile('sh').click();
+    await settle();
+    expect(playingTiles()).toEqual(['b']);
+    releaseSh();
+    await expect.poll(playingTiles).toEqual(['sh']);
+    await tile('nothing').click();
+    await expect.poll(playingTiles).toEqual([]);
 
     AudioProvider.stopAudio(scope);
     await expect.poll(playingTiles).toEqual([]);
@@ -119,7 +137,7 @@ describe('A tap on a board tile', () => {
       button: 'left',
       clickCount: 1,
     });
-    expect(element.hasAttribute('data-pressed')).toBe(true);
+    await expect.poll(() => element.hasAttribute('data-pressed')).toBe(true);
     await expect.poll(() => element.getBoundingClientRect().width).toBeLessThan(73);
     await session.send('Input.dispatchMouseEvent', {
       type: 'mouseReleased',
@@ -179,7 +197,7 @@ describe('A tap on a board tile', () => {
       '0s',
       'brightness(0.85)',
     ]);
-    expect(getComputedStyle(element, '::after').transitionDuration).toBe('0s');
+    expect(getComputedStyle(element, '::after').animationName).toBe('none');
     expect(getComputedStyle(element, '::after').opacity).toBe('1');
   });
 });

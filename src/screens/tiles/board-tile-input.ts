@@ -1,5 +1,6 @@
 import { AudioProvider, type PlaybackTicket } from '../../services/providers/audio-provider';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import { frameTicker } from '../../toolkit/ticker';
 
 /** How long a press is held, without moving, before it opens the tile's sheet. */
 export const longPressDelay = 500;
@@ -20,6 +21,7 @@ interface Press {
   readonly x: number;
   readonly y: number;
   readonly timer: ReturnType<typeof setTimeout>;
+  readonly cancelMark: () => void;
 }
 
 const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
@@ -40,6 +42,7 @@ export class BoardTileInput {
   private heldOpen: HTMLElement | undefined;
   private tapped: { readonly tile: HTMLElement; readonly ticket: PlaybackTicket } | undefined;
   private playingTile: HTMLElement | undefined;
+  private tapping = false;
 
   constructor(private readonly options: BoardTileInputOptions) {}
 
@@ -72,13 +75,13 @@ export class BoardTileInput {
     const tile = tileOf(board, event.target);
     this.endPress();
     this.heldOpen = undefined;
-    if (tile === undefined) return;
-    this.markPressed(tile);
-    if (event.button !== 0) return;
+    if (tile === undefined || event.button !== 0) return;
     // The tap has begun: its sound is fetched and decoded while the finger is still down.
     void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
     const timer = setTimeout(() => this.longPress(tile), longPressDelay);
-    this.press = { tile, pointerId: event.pointerId, x: event.clientX, y: event.clientY, timer };
+    // Drawn from the next frame on: a press that ends at once spends no frame before its sound.
+    const cancelMark = frameTicker(() => this.markPressed(tile));
+    this.press = { tile, pointerId: event.pointerId, x: event.clientX, y: event.clientY, timer, cancelMark };
   }
 
   private pointerMove(event: PointerEvent): void {
@@ -106,8 +109,14 @@ export class BoardTileInput {
       this.heldOpen = undefined;
       return;
     }
-    const ticket = AudioProvider.stopAndPlayAudio(this.options.scope, soundPath(tile));
-    this.tapped = { tile, ticket };
+    // The ring stays where it is until the new sound starts: no frame is drawn for it meanwhile.
+    this.tapping = true;
+    try {
+      this.tapped = { tile, ticket: AudioProvider.stopAndPlayAudio(this.options.scope, soundPath(tile)) };
+    } finally {
+      this.tapping = false;
+    }
+    this.followPlaying(AudioProvider.of(this.options.scope));
     this.options.onTap();
   }
 
@@ -140,7 +149,10 @@ export class BoardTileInput {
 
   /** Ends a pointer press: no long press comes of it, and the tile is no longer held down. */
   private endPress(): void {
-    if (this.press !== undefined) clearTimeout(this.press.timer);
+    if (this.press !== undefined) {
+      clearTimeout(this.press.timer);
+      this.press.cancelMark();
+    }
     this.press = undefined;
     this.release();
   }
@@ -167,9 +179,11 @@ export class BoardTileInput {
   }
 
   private followPlaying(provider: AudioProvider): void {
-    const now = provider.nowPlaying;
     const tapped = this.tapped;
-    this.markPlaying(tapped !== undefined && now?.ticket === tapped.ticket ? tapped.tile : undefined);
+    if (this.tapping || (tapped !== undefined && provider.isPreparing(tapped.ticket))) return;
+    this.markPlaying(
+      tapped !== undefined && provider.nowPlaying?.ticket === tapped.ticket ? tapped.tile : undefined,
+    );
   }
 
   private markPlaying(tile: HTMLElement | undefined): void {

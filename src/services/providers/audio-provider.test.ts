@@ -222,7 +222,27 @@ describe('AudioProvider.nowPlaying', () => {
     tap('nowhere.mp3');
     await settle();
     expect(provider.nowPlaying).toBeUndefined();
-    expect(changes).toEqual([]);
+    expect(changes.filter((change) => change !== 'nothing')).toEqual([]);
+  });
+});
+
+describe('AudioProvider.isPreparing', () => {
+  it.each([
+    ['plays', 'a.mp3', true],
+    ['fails', 'nowhere.mp3', false],
+  ])('holds for a request until its sound %s, and tells its followers', async (_case, file, plays) => {
+    const { audio, provider, tap } = audioTestScope();
+    const release = audio.hold(file.replace('.mp3', ''));
+    let heard = 0;
+    provider.subscribe(() => heard++);
+    const ticket = tap(file);
+    expect(provider.isPreparing(ticket)).toBe(true);
+    await settle();
+    release();
+    await settle();
+    expect(provider.isPreparing(ticket)).toBe(false);
+    expect(provider.nowPlaying?.ticket === ticket).toBe(plays);
+    expect(heard).toBeGreaterThan(0);
   });
 });
 

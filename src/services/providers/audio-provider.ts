@@ -51,6 +51,8 @@ export class AudioProvider {
   /** The latest request; a sound prepared for an earlier one is not played. */
   private latest: PlaybackTicket = 0;
   private playing: NowPlaying | undefined;
+  /** The latest request while its sound is still being read and decoded. */
+  private preparing: PlaybackTicket | undefined;
   private readonly watchers = new ListenerSet();
 
   constructor(
@@ -102,7 +104,12 @@ export class AudioProvider {
     return this.playing;
   }
 
-  /** Called on every change of `nowPlaying`. */
+  /** Whether `ticket`'s sound is still being read and decoded; false once it plays or fails. */
+  isPreparing(ticket: PlaybackTicket): boolean {
+    return this.preparing === ticket;
+  }
+
+  /** Called on every change of `nowPlaying`, and when a request's preparation settles. */
   readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
 
   private stop(): void {
@@ -127,21 +134,29 @@ export class AudioProvider {
       if (ticket === this.latest && step + 1 < paths.length)
         setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
     };
+    this.preparing = ticket;
     // The executor runs at once, so the preparation starts within the tap.
     new Promise<PreparedSound>((resolve) => resolve(this.ensureCache().load(path)))
       .then((sound) => {
+        if (this.preparing === ticket) this.preparing = undefined;
         // A slow first preparation must not cut off the sound of a later request.
-        if (ticket !== this.latest) return;
-        this.ensurePlayer().play(sound, {
-          started: () => this.setPlaying({ ticket, step }),
-          ended: () => {
-            if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
-            next();
-          },
-        });
+        if (ticket === this.latest)
+          this.ensurePlayer().play(sound, {
+            started: () => this.setPlaying({ ticket, step }),
+            ended: () => {
+              if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
+              next();
+            },
+          });
+        // Followers hear of the settled preparation from the start report, or else from here.
+        if (this.playing?.ticket !== ticket) this.watchers.notify();
       })
       // A missing or undecodable sound, or a failed play, shows nothing; a run goes on past it.
-      .catch(next);
+      .catch(() => {
+        if (this.preparing === ticket) this.preparing = undefined;
+        this.watchers.notify();
+        next();
+      });
   }
 
   private setPlaying(playing: NowPlaying | undefined): void {
