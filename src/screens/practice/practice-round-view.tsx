@@ -84,22 +84,28 @@ function RunningRound({
 
   if (!asking) return <PracticeSummary state={state} session={session} onClose={onEnd} onAgain={onAgain} />;
   return (
-    <div className="practice-bar" role="toolbar" aria-label="Practice">
+    <>
       <TileMarkDescriptions />
-      <span className="practice-bar-count">
-        Question {state.questionNumber} of {state.questionCount}
-      </span>
-      <span className="practice-bar-actions">
-        <button type="button" className="text-button practice-button" onClick={() => session.hearAgain()}>
-          Hear it again
-        </button>
-        <button type="button" className="text-button practice-button" onClick={() => session.hearAgain(true)}>
-          Slowly
-        </button>
-        <button type="button" className="text-button practice-button practice-end" onClick={onEnd}>
-          End
-        </button>
-      </span>
-    </div>
+      <div className="practice-bar" role="toolbar" aria-label="Practice">
+        <span className="practice-bar-count">
+          Question {state.questionNumber} of {state.questionCount}
+        </span>
+        <span className="practice-bar-actions">
+          <button type="button" className="text-button practice-button" onClick={() => session.hearAgain()}>
+            Hear it again
+          </button>
+          <button
+            type="button"
+            className="text-button practice-button"
+            onClick={() => session.hearAgain(true)}
+          >
+            Slowly
+          </button>
+          <button type="button" className="text-button practice-button practice-end" onClick={onEnd}>
+            End
+          </button>
+        </span>
+      </div>
+    </>
   );
 }
