@@ -103,13 +103,23 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // What a visit needs to work offline: every sound, not only those heard so far.
+        // What a visit needs to work offline: every tile's sound, not only those heard so far.
         globPatterns: [
           'index.html',
           'assets/*.{js,css,woff2}',
           'assets/tiles.json',
+          'assets/sounds.json',
           'assets/images/*.png',
           'assets/sounds/*.mp3',
+        ],
+        // Single sounds, slow sounds and words are many and heard less: each is kept once heard, and
+        // refreshed in the background, so a new pack replaces what an older one left.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/assets\/sounds\/(sound|slow|word)\/[^/]+\.mp3$/.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'sounds' },
+          },
         ],
         // Only Vite's outputs carry their hash in the name; the files copied from public/assets keep
         // theirs across releases and need a revision to be refreshed.

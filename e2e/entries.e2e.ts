@@ -26,7 +26,7 @@ test('a chosen tile style and shape change the board and survive a reload', asyn
   const expected = {
     width: 60,
     fill: 'rgb(255, 255, 255)',
-    shadow: 'rgba(239, 70, 59, 0.1) 0px 7px 7px 0px',
+    shadow: 'rgba(45, 150, 211, 0.1) 0px 7px 7px 0px',
   };
   await expect.poll(look).toEqual(expected);
   expect(await app.board.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(

@@ -92,3 +92,39 @@ test('after one visit the app opens offline and every tile plays, heard before o
   // Each from a decoded sound file: some phonograms last barely a tenth of a second.
   for (const duration of await started()) expect(duration).toBeGreaterThan(0);
 });
+
+test('offline, a single sound or word heard once online is kept; one never heard is not in the copy', async ({
+  page,
+  context,
+}) => {
+  const fetches = (paths: readonly string[]) =>
+    page.evaluate(
+      (all) =>
+        Promise.all(
+          all.map((path) =>
+            fetch(path).then(
+              (response) => (response.ok ? response.arrayBuffer().then((body) => body.byteLength) : 0),
+              () => 0,
+            ),
+          ),
+        ),
+      paths,
+    );
+  const heard = ['./assets/sounds/word/father.mp3', './assets/sounds/slow/ae.mp3'];
+  const unheard = ['./assets/sounds/word/paper.mp3'];
+
+  await page.goto('./');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'no worker'), {
+      timeout: 20_000,
+    })
+    .toBe('activated');
+  expect((await fetches(heard)).every((bytes) => bytes > 500)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  expect((await fetches(heard)).every((bytes) => bytes > 500)).toBe(true);
+  expect(await fetches(unheard)).toEqual([0]);
+  // The tiles' own files were in the copy from the first visit.
+  expect((await fetches(['./assets/sounds/a.mp3', './assets/sounds.json']))[0]).toBeGreaterThan(500);
+});

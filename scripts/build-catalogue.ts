@@ -1,8 +1,8 @@
-// Builds public/assets/tiles.json from scripts/phonograms.json, and prints the synthesis plan that
-// generate-sounds.sh reads, so the table, the catalogue and the sound files come from one source.
+// Builds the catalogue (public/assets/tiles.json) and the sound index (public/assets/sounds.json)
+// from scripts/phonograms.json, so the table, the catalogue, the index and the sound files come
+// from one source. generate-sounds.ts uses the same functions to know which files to make.
 //
-//   node scripts/build-catalogue.ts          write public/assets/tiles.json
-//   node scripts/build-catalogue.ts --plan   print one line per sound: file, espeak input, ms to keep
+//   node scripts/build-catalogue.ts   write tiles.json and sounds.json
 import { readFileSync, writeFileSync } from 'node:fs';
 
 export const COLOUR_NAMES = ['red', 'blue', 'purple', 'green', 'yellow', 'orange'] as const;
@@ -13,16 +13,17 @@ export type SoundKind = (typeof SOUND_KINDS)[number];
 
 export interface SoundDef {
   kind: SoundKind;
-  /** espeak-ng phoneme input, spoken as `[[...]]`. */
-  espeak: string;
-  /** Keep only this many ms from the onset: voiced stops and glides need a vowel after them to be voiced at all. */
+  /** The sound in CMU phones; also its file name, so files do not depend on the catalogue. */
+  phones: string;
+  /** What the voice is given when the bare phones do not come out recognisable (stops, glides). */
+  input?: string;
+  /** Keep only this many ms from the onset: cuts the vowel a voiced stop needs to be voiced at all. */
   keepMs?: number;
-  /** The same sound in festival's phone set, kept for comparison. */
-  festival: string;
 }
 
 export interface SoundRef {
   ipa: string;
+  /** The example word, with the tile's letters in brackets: `f(a)ther`. */
   word: string;
 }
 
@@ -32,8 +33,6 @@ export interface TableTile {
   additionalColor?: ColourName;
   /** A letter of the label is written but not heard at all. */
   silentLetter?: boolean;
-  /** Needed only when a label is repeated in another group. */
-  file?: string;
   sounds: SoundRef[];
 }
 
@@ -54,8 +53,30 @@ export interface Catalogue {
   groups: { groupName: string; tiles: CatalogueTile[] }[];
 }
 
+export interface ExampleWord {
+  text: string;
+  /** The tile's letters in `text`, end exclusive. */
+  start: number;
+  end: number;
+  file: string;
+}
+
+export interface IndexedSound {
+  ipa: string;
+  kind: SoundKind;
+  sound: string;
+  slowSound: string;
+  word: ExampleWord;
+}
+
+/** Which files hold each tile's sounds and words, by label; paths are inside the assets folder. */
+export interface SoundIndex {
+  tiles: Record<string, { sounds: IndexedSound[] }>;
+}
+
 const tableUrl = new URL('./phonograms.json', import.meta.url);
 const catalogueUrl = new URL('../public/assets/tiles.json', import.meta.url);
+const indexUrl = new URL('../public/assets/sounds.json', import.meta.url);
 
 export function readTable(): PhonogramTable {
   return JSON.parse(readFileSync(tableUrl, 'utf8')) as PhonogramTable;
@@ -67,33 +88,70 @@ export function proportionFor(label: string): number {
   return label.length === 2 ? 1 : 2;
 }
 
-export function soundFileName(tile: TableTile): string {
-  return tile.file ?? `${tile.label}.mp3`;
+/** `f(a)ther` read as the word and where the tile's letters are in it. */
+export function parseWord(marked: string): { text: string; start: number; end: number } {
+  const match = /^([a-z]*)\(([a-z]+)\)([a-z]*)$/.exec(marked);
+  if (match === null) throw new Error(`"${marked}" must mark the tile's letters once, as f(a)ther`);
+  const [, before = '', letters = '', after = ''] = match;
+  return { text: before + letters + after, start: before.length, end: before.length + letters.length };
+}
+
+/** The file key of a sound: its phones, spelled safely. */
+export function soundKey(def: SoundDef): string {
+  return def.phones.split(' ').join('-');
+}
+
+export function soundPath(def: SoundDef, slow: boolean): string {
+  return `sounds/${slow ? 'slow' : 'sound'}/${soundKey(def)}.mp3`;
+}
+
+export function wordPath(text: string): string {
+  return `sounds/word/${text}.mp3`;
+}
+
+/** Tiles that make the same sounds in the same order share one file, named after the first of them. */
+export function tileFileNames(table: PhonogramTable): Map<string, string> {
+  const bySounds = new Map<string, string>();
+  const names = new Map<string, string>();
+  for (const tile of table.groups.flatMap((group) => group.tiles)) {
+    const sounds = tile.sounds.map((sound) => sound.ipa).join(' ');
+    const name = bySounds.get(sounds) ?? `${tile.label}.mp3`;
+    bySounds.set(sounds, name);
+    names.set(tile.label, name);
+  }
+  return names;
 }
 
 /** Throws on the first inconsistency, so a broken table never reaches the app. */
 export function checkTable(table: PhonogramTable): void {
-  const files = new Set<string>();
   for (const [ipa, def] of Object.entries(table.sounds)) {
     if (!SOUND_KINDS.includes(def.kind)) throw new Error(`sound /${ipa}/ has unknown kind ${def.kind}`);
-    if (!/^[^\t\n]+$/.test(def.espeak)) throw new Error(`sound /${ipa}/ has no usable espeak input`);
+    for (const phones of [def.phones, def.input ?? def.phones]) {
+      if (!/^[a-z]+( [a-z]+)*$/.test(phones))
+        throw new Error(`sound /${ipa}/ has unusable phones "${phones}"`);
+    }
   }
+  const keys = Object.values(table.sounds).map(soundKey);
+  if (new Set(keys).size !== keys.length) throw new Error('two sounds have the same phones');
+  const labels = new Set<string>();
   for (const group of table.groups) {
     for (const tile of group.tiles) {
       const where = `${group.groupName} / ${tile.label}`;
       if (!/^[a-z]+$/.test(tile.label)) throw new Error(`${where}: label must be lower-case letters`);
+      // The index finds a tile's sounds by its label.
+      if (labels.has(tile.label)) throw new Error(`${where}: the label is already on the board`);
+      labels.add(tile.label);
       for (const colour of [tile.color, tile.additionalColor]) {
         if (colour !== undefined && !COLOUR_NAMES.includes(colour))
           throw new Error(`${where}: colour ${colour}`);
       }
-      const file = soundFileName(tile);
-      if (!/^[a-z0-9_-]+\.mp3$/.test(file)) throw new Error(`${where}: unsafe file name ${file}`);
-      if (files.has(file)) throw new Error(`${where}: ${file} is already used; give the tile its own "file"`);
-      files.add(file);
       if (tile.sounds.length === 0) throw new Error(`${where}: no sounds`);
       for (const sound of tile.sounds) {
         if (!(sound.ipa in table.sounds))
           throw new Error(`${where}: /${sound.ipa}/ is not in the sound list`);
+        const word = parseWord(sound.word);
+        if (word.text.slice(word.start, word.end) !== tile.label)
+          throw new Error(`${where}: "${sound.word}" marks other letters than the tile's`);
       }
     }
   }
@@ -101,6 +159,7 @@ export function checkTable(table: PhonogramTable): void {
 
 export function buildCatalogue(table: PhonogramTable): Catalogue {
   checkTable(table);
+  const files = tileFileNames(table);
   return {
     groups: table.groups.map((group) => ({
       groupName: group.groupName,
@@ -109,31 +168,56 @@ export function buildCatalogue(table: PhonogramTable): Catalogue {
         color: tile.color,
         additionalColor: tile.additionalColor ?? null,
         proportion: proportionFor(tile.label),
-        soundFileName: soundFileName(tile),
+        soundFileName: files.get(tile.label) ?? `${tile.label}.mp3`,
       })),
     })),
   };
 }
 
-/** Tab-separated: sound file, espeak input, ms to keep (0 keeps it all). One line per sound, in order. */
-export function synthesisPlan(table: PhonogramTable): string[] {
-  checkTable(table);
-  return table.groups.flatMap((group) =>
-    group.tiles.flatMap((tile) =>
-      tile.sounds.map((sound) => {
-        const def = table.sounds[sound.ipa];
-        if (def === undefined) throw new Error(`/${sound.ipa}/ is not in the sound list`);
-        return [soundFileName(tile), def.espeak, String(def.keepMs ?? 0)].join('\t');
-      }),
-    ),
-  );
+function definition(table: PhonogramTable, ipa: string): SoundDef {
+  const def = table.sounds[ipa];
+  if (def === undefined) throw new Error(`/${ipa}/ is not in the sound list`);
+  return def;
 }
 
-if (import.meta.main) {
-  const table = readTable();
-  if (process.argv.includes('--plan')) {
-    process.stdout.write(`${synthesisPlan(table).join('\n')}\n`);
-  } else {
-    writeFileSync(catalogueUrl, `${JSON.stringify(buildCatalogue(table), null, 2)}\n`);
+export function buildSoundIndex(table: PhonogramTable): SoundIndex {
+  checkTable(table);
+  const tiles: SoundIndex['tiles'] = {};
+  for (const tile of table.groups.flatMap((group) => group.tiles)) {
+    tiles[tile.label] = {
+      sounds: tile.sounds.map((sound) => {
+        const def = definition(table, sound.ipa);
+        const word = parseWord(sound.word);
+        return {
+          ipa: sound.ipa,
+          kind: def.kind,
+          sound: soundPath(def, false),
+          slowSound: soundPath(def, true),
+          word: { ...word, file: wordPath(word.text) },
+        };
+      }),
+    };
   }
+  return { tiles };
 }
+
+/** What a tile file plays: each tile file once, with the sounds in the tile's order. */
+export function tileFiles(table: PhonogramTable): { file: string; sounds: SoundDef[] }[] {
+  const files = tileFileNames(table);
+  const seen = new Set<string>();
+  return table.groups
+    .flatMap((group) => group.tiles)
+    .flatMap((tile) => {
+      const file = files.get(tile.label) ?? `${tile.label}.mp3`;
+      if (seen.has(file)) return [];
+      seen.add(file);
+      return [{ file, sounds: tile.sounds.map((sound) => definition(table, sound.ipa)) }];
+    });
+}
+
+export function writeCatalogueAndIndex(table: PhonogramTable): void {
+  writeFileSync(catalogueUrl, `${JSON.stringify(buildCatalogue(table), null, 2)}\n`);
+  writeFileSync(indexUrl, `${JSON.stringify(buildSoundIndex(table), null, 2)}\n`);
+}
+
+if (import.meta.main) writeCatalogueAndIndex(readTable());

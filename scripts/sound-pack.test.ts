@@ -1,22 +1,35 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   buildCatalogue,
+  buildSoundIndex,
   COLOUR_NAMES,
   type PhonogramTable,
+  parseWord,
   readTable,
+  type SoundIndex,
   type TableTile,
 } from './build-catalogue';
 
 // Checks the committed table, catalogue and sound files against each other with no audio tools,
 // so it runs anywhere the unit tests run.
 
-const soundsDir = new URL('../public/assets/sounds/', import.meta.url);
-const catalogueText = readFileSync(new URL('../public/assets/tiles.json', import.meta.url), 'utf8');
+const assetsDir = new URL('../public/assets/', import.meta.url);
+const catalogueText = readFileSync(new URL('tiles.json', assetsDir), 'utf8');
 const catalogue: unknown = JSON.parse(catalogueText);
+const soundIndex = JSON.parse(readFileSync(new URL('sounds.json', assetsDir), 'utf8')) as SoundIndex;
 const table: PhonogramTable = readTable();
 const tableTiles = table.groups.flatMap((group) => group.tiles);
-const soundFiles = readdirSync(soundsDir).filter((name) => !name.startsWith('.'));
+/** Every file under the sounds folder, as a path inside the assets folder. */
+const soundFiles = readdirSync(new URL('sounds/', assetsDir), { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
+  .map((entry) => relative(fileURLToPath(assetsDir), join(entry.parentPath, entry.name)));
+const indexedFiles = Object.values(soundIndex.tiles).flatMap((tile) =>
+  tile.sounds.flatMap((sound) => [sound.sound, sound.slowSound, sound.word.file]),
+);
+const tileFiles = (): string[] => catalogueTiles().map((tile) => `sounds/${String(tile.soundFileName)}`);
 
 const GAP_SECONDS = 0.4;
 
@@ -80,10 +93,28 @@ describe('catalogue format', () => {
     expect(wrong.map((tile) => tile.label)).toEqual([]);
   });
 
-  it('gives every tile its own safe sound file name', () => {
-    const names = catalogueTiles().map((tile) => String(tile.soundFileName));
-    expect(new Set(names).size).toBe(names.length);
-    for (const name of names) expect(name).toMatch(/^[a-z0-9_-]+\.mp3$/);
+  it('names a safe sound file for every tile, shared only by tiles that sound the same', () => {
+    const soundsOf = new Map(tableTiles.map((tile) => [tile.label, tile.sounds.map((s) => s.ipa).join(' ')]));
+    const byFile = new Map<string, Set<string | undefined>>();
+    for (const tile of catalogueTiles()) {
+      const name = String(tile.soundFileName);
+      expect(name).toMatch(/^[a-z0-9_-]+\.mp3$/);
+      byFile.set(name, (byFile.get(name) ?? new Set()).add(soundsOf.get(String(tile.label))));
+    }
+    expect([...byFile].filter(([, sounds]) => sounds.size > 1)).toEqual([]);
+    const distinctSounds = new Set(soundsOf.values());
+    expect(byFile.size).toBe(distinctSounds.size);
+  });
+
+  it.each([
+    ['er', 'er.mp3'],
+    ['ir', 'er.mp3'],
+    ['ur', 'er.mp3'],
+    ['ti', 'sh.mp3'],
+    ['ci', 'sh.mp3'],
+    ['si', 'si.mp3'],
+  ])('plays %s from %s', (label, file) => {
+    expect(catalogueTiles().find((tile) => tile.label === label)?.soundFileName).toBe(file);
   });
 
   it('has distinct group titles, since the board merges groups of the same name', () => {
@@ -125,14 +156,41 @@ describe('phonogram table', () => {
     expect(catalogue).toEqual(buildCatalogue(table));
   });
 
-  it('gives every sound of every tile an example word and a known sound', () => {
+  it('gives every sound of every tile a known sound and an example word', () => {
     for (const tile of tableTiles) {
       expect(tile.sounds.length).toBeGreaterThan(0);
       for (const sound of tile.sounds) {
-        expect(sound.word).toMatch(/^[a-z]+$/);
+        expect(sound.word).toMatch(/^[a-z]*\([a-z]+\)[a-z]*$/);
         expect(Object.keys(table.sounds)).toContain(sound.ipa);
       }
     }
+  });
+
+  it.each([
+    ['f(a)ther', { text: 'father', start: 1, end: 2 }],
+    ['(sh)ip', { text: 'ship', start: 0, end: 2 }],
+    ['th(ough)', { text: 'though', start: 2, end: 6 }],
+  ])('reads the marked word %s', (marked, word) => {
+    expect(parseWord(marked)).toEqual(word);
+  });
+
+  it.each(['father', 'f(a)th(e)r', 'f()ther', 'F(a)ther'])('refuses the badly marked word %s', (marked) => {
+    expect(() => parseWord(marked)).toThrow();
+  });
+
+  it.each([
+    ['oo', ['u', 'ʊ', 'oʊ']],
+    ['u', ['ʌ', 'ju', 'u', 'ʊ']],
+    ['ue', ['ju', 'u']],
+    ['gu', ['g', 'gw']],
+    ['r', ['r']],
+    ['wr', ['r']],
+  ])('gives %s the sounds %j in that order', (label, sounds) => {
+    expect(tableTiles.find((tile) => tile.label === label)?.sounds.map((sound) => sound.ipa)).toEqual(sounds);
+  });
+
+  it('says /r/ as a consonant, not as the vowel of "her"', () => {
+    expect(table.sounds.r).toMatchObject({ kind: 'consonant', phones: 'r' });
   });
 
   it('uses every sound it defines', () => {
@@ -140,11 +198,14 @@ describe('phonogram table', () => {
     expect(Object.keys(table.sounds).filter((ipa) => !used.has(ipa))).toEqual([]);
   });
 
-  it('spells every example word with the tile it illustrates', () => {
+  it('marks the letters of the tile in every example word', () => {
     // A cheap guard against a sound attached to the wrong tile.
     const wrong = tableTiles.flatMap((tile) =>
       tile.sounds
-        .filter((sound) => !sound.word.includes(tile.label))
+        .filter((sound) => {
+          const word = parseWord(sound.word);
+          return word.text.slice(word.start, word.end) !== tile.label;
+        })
         .map((sound) => `${tile.label}: ${sound.word}`),
     );
     expect(wrong).toEqual([]);
@@ -159,9 +220,9 @@ function schemeColours(tile: TableTile): [string, string | null] {
   if (kinds.has('r-vowel')) return ['purple', null];
   if (kinds.has('vowel') && kinds.has('consonant')) {
     const first = table.sounds[tile.sounds[0]?.ipa ?? '']?.kind;
-    return first === 'consonant' ? ['red', 'blue'] : ['blue', 'red'];
+    return first === 'consonant' ? ['blue', 'red'] : ['red', 'blue'];
   }
-  return [kinds.has('vowel') ? 'blue' : 'red', null];
+  return [kinds.has('vowel') ? 'red' : 'blue', null];
 }
 
 describe('colour scheme', () => {
@@ -176,9 +237,9 @@ describe('colour scheme', () => {
   });
 
   it.each([
-    ['a', 'blue', null],
-    ['m', 'red', null],
-    ['y', 'red', 'blue'],
+    ['a', 'red', null],
+    ['m', 'blue', null],
+    ['y', 'blue', 'red'],
     ['er', 'purple', null],
     ['kn', 'green', null],
     ['ough', 'orange', null],
@@ -265,37 +326,70 @@ function readMp3(bytes: Uint8Array): Mp3Info {
   return info;
 }
 
+describe('sound index', () => {
+  it('is what the table builds', () => {
+    expect(soundIndex).toEqual(buildSoundIndex(table));
+  });
+
+  it('has an entry for every tile of the catalogue, with as many sounds as its file plays', () => {
+    const counts = new Map(tableTiles.map((tile) => [tile.label, tile.sounds.length]));
+    for (const tile of catalogueTiles()) {
+      expect(soundIndex.tiles[String(tile.label)]?.sounds.length).toBe(counts.get(String(tile.label)));
+    }
+    expect(Object.keys(soundIndex.tiles).length).toBe(catalogueTiles().length);
+  });
+
+  it('shares a sound between the tiles that make it', () => {
+    const files = ['e', 'ee', 'ea', 'ey', 'ie'].map((label) =>
+      soundIndex.tiles[label]?.sounds.find((sound) => sound.ipa === 'i'),
+    );
+    expect(new Set(files.map((sound) => sound?.sound))).toEqual(new Set(['sounds/sound/iy.mp3']));
+  });
+});
+
 describe('sound files', () => {
-  it('exist for every tile of the catalogue', () => {
-    const missing = catalogueTiles()
-      .map((tile) => String(tile.soundFileName))
-      .filter((name) => !soundFiles.includes(name));
+  it('exist for every tile of the catalogue and every file the index names', () => {
+    const missing = [...tileFiles(), ...indexedFiles].filter((name) => !soundFiles.includes(name));
     expect(missing).toEqual([]);
   });
 
-  it('are all used by the catalogue', () => {
-    const named = new Set(catalogueTiles().map((tile) => tile.soundFileName));
+  it('are all named by the catalogue or the index', () => {
+    const named = new Set([...tileFiles(), ...indexedFiles]);
     expect(soundFiles.filter((name) => !named.has(name))).toEqual([]);
   });
 
-  const cases = table.groups.flatMap((group) =>
-    group.tiles.map((tile) => [tile.file ?? `${tile.label}.mp3`, tile.sounds.length] as const),
-  );
+  it('stay small enough to ship, words and slow sounds included', () => {
+    const bytes = soundFiles.reduce((sum, name) => sum + statSync(new URL(name, assetsDir)).size, 0);
+    expect(bytes).toBeLessThan(1_500_000);
+  });
 
-  it.each(cases)('%s is a small mono MP3 as long as its %i sound(s)', (name, count) => {
-    const bytes = new Uint8Array(readFileSync(new URL(name, soundsDir)));
-    const mp3 = readMp3(bytes);
-    expect(bytes.length).toBeGreaterThan(500);
-    expect(bytes.length).toBeLessThan(60_000);
-    expect(mp3.tagged).toBe(false);
-    expect(mp3.trailingBytes).toBe(0);
-    expect(mp3.mono).toBe(true);
-    expect([22050, 24000]).toContain(mp3.sampleRate);
-    expect(Math.max(...mp3.kbps)).toBeLessThanOrEqual(64);
+  const tileCases = tableTiles.map((tile) => [tile.label, tile.sounds.length] as const);
+
+  it.each(tileCases)('the file of %s is as long as its %i sound(s) with their pauses', (label, count) => {
+    const file = catalogueTiles().find((tile) => tile.label === label)?.soundFileName;
+    const mp3 = readMp3(new Uint8Array(readFileSync(new URL(`sounds/${String(file)}`, assetsDir))));
     expect(mp3.audibleFrames).toBeGreaterThanOrEqual(2 * count);
-    // Each sound lasts 40-900 ms and the sounds are a fixed gap apart.
+    // Each sound lasts 40-1100 ms and the sounds are a fixed gap apart.
     const gaps = (count - 1) * GAP_SECONDS;
     expect(mp3.seconds).toBeGreaterThan(gaps + 0.04 * count);
-    expect(mp3.seconds).toBeLessThan(gaps + 0.9 * count + 0.1);
+    expect(mp3.seconds).toBeLessThan(gaps + 1.1 * count + 0.1);
+  });
+
+  it('are small mono MP3s at 22.05 kHz and 48 kbps, with no tags', () => {
+    const wrong = soundFiles.filter((name) => {
+      const bytes = new Uint8Array(readFileSync(new URL(name, assetsDir)));
+      const mp3 = readMp3(bytes);
+      return (
+        bytes.length < 500 ||
+        bytes.length > 60_000 ||
+        mp3.tagged ||
+        mp3.trailingBytes !== 0 ||
+        !mp3.mono ||
+        mp3.sampleRate !== 22050 ||
+        mp3.kbps.some((kbps) => kbps !== 48) ||
+        mp3.audibleFrames === 0
+      );
+    });
+    expect(wrong).toEqual([]);
   });
 });

@@ -178,10 +178,17 @@ describe('the offline copy', () => {
     for (const font of fonts) expect(cached.has(font), font).toBe(true);
   });
 
-  it('holds the catalogue, every picture and every sound, each with a revision to refresh it by', () => {
+  it('holds the catalogue, the sound index, every picture and every tile sound, each with a revision', () => {
     const cached = precache();
-    const files = ['assets/tiles.json', ...publicFiles('assets/images'), ...publicFiles('assets/sounds')];
-    expect(files.filter((file) => file.endsWith('.mp3'))).not.toEqual([]);
+    const tileSounds = publicFiles('assets/sounds').filter((file) => file.endsWith('.mp3'));
+    const files = ['assets/tiles.json', 'assets/sounds.json', ...publicFiles('assets/images'), ...tileSounds];
+    expect(tileSounds).not.toEqual([]);
     for (const file of files) expect(cached.get(file), file).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('leaves single sounds, slow sounds and words to be kept on first use', () => {
+    const later = [...precache().keys()].filter((url) => /^assets\/sounds\/(sound|slow|word)\//.test(url));
+    expect(later).toEqual([]);
+    expect(read(plain, 'sw.js')).toMatch(/StaleWhileRevalidate\(\{cacheName:"sounds"/);
   });
 });

@@ -1,27 +1,73 @@
 import { describe, expect, it } from 'vitest';
+import {
+  dcOffset,
+  onsetSeconds,
+  samplePeak,
+  soundingLoudness,
+  soundingSegments,
+} from '../../scripts/audio-measure';
 import { WebAssetBundle } from '../platform/asset-bundle/web';
 import { TileRepository } from './tile-repository';
 
-describe('the shipped catalogue', () => {
-  it('reads whole, and every sound it names exists, decodes and is audible', async () => {
+interface IndexedSound {
+  sound: string;
+  slowSound: string;
+  word: { file: string };
+}
+
+/** What a user would hear wrong in a file: each rule a message, empty when it sounds right. */
+function faults(samples: Float32Array, rate: number, expectedSegments: number | undefined): string[] {
+  const loudness = soundingLoudness(samples, rate);
+  if (!Number.isFinite(loudness)) return ['is silent'];
+  const found: string[] = [];
+  const onset = onsetSeconds(samples, rate);
+  if (onset >= 0.005) found.push(`starts after ${(onset * 1000).toFixed(1)} ms of silence`);
+  if (Math.abs(loudness + 20) > 1) found.push(`is at ${loudness.toFixed(1)} LUFS`);
+  const peak = samplePeak(samples);
+  if (peak > -1) found.push(`peaks at ${peak.toFixed(1)} dBFS`);
+  if (Math.abs(dcOffset(samples)) > 0.002) found.push('carries a constant offset');
+  const segments = soundingSegments(samples, rate).length;
+  if (expectedSegments !== undefined && segments !== expectedSegments)
+    found.push(`has ${segments} sounds, not ${expectedSegments}`);
+  return found;
+}
+
+describe('the shipped sound pack', () => {
+  it('decodes every file the catalogue and the index name, each at one loudness and clean', async () => {
     const assets = new WebAssetBundle();
     const models = await TileRepository.getTileModelList(assets);
     expect(models.length).toBeGreaterThanOrEqual(70);
+    const index = JSON.parse(new TextDecoder().decode(await assets.loadBytes('assets/sounds.json'))) as {
+      tiles: Record<string, { sounds: IndexedSound[] }>;
+    };
 
-    const context = new OfflineAudioContext(1, 1, 22050);
-    const problems: string[] = [];
+    // Tile files play one sound per sound of the tile and a sound alone is one; a slow stop cluster
+    // (/ŋk/) and a word may hold a closure's silence.
+    const expected = new Map<string, number | undefined>();
     for (const model of models) {
+      expected.set(`sounds/${model.soundFileName}`, index.tiles[model.label]?.sounds.length ?? 0);
+    }
+    for (const tile of Object.values(index.tiles)) {
+      for (const sound of tile.sounds) {
+        expected.set(sound.sound, 1);
+        expected.set(sound.slowSound, undefined);
+        expected.set(sound.word.file, undefined);
+      }
+    }
+
+    const rate = 22050;
+    const context = new OfflineAudioContext(1, 1, rate);
+    const problems: string[] = [];
+    for (const [path, segments] of expected) {
       try {
-        const bytes = await assets.loadBytes(`assets/sounds/${model.soundFileName}`);
-        const sound = await context.decodeAudioData(bytes);
-        const samples = sound.getChannelData(0);
-        const peak = samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
-        if (sound.duration < 0.05 || peak < 0.05)
-          problems.push(`${model.soundFileName} is silent or too short`);
+        const decoded = await context.decodeAudioData(await assets.loadBytes(`assets/${path}`));
+        for (const fault of faults(decoded.getChannelData(0), rate, segments))
+          problems.push(`${path} ${fault}`);
       } catch (error) {
-        problems.push(`${model.soundFileName}: ${String(error)}`);
+        problems.push(`${path}: ${String(error)}`);
       }
     }
     expect(problems).toEqual([]);
+    expect(expected.size).toBeGreaterThan(250);
   });
 });
