@@ -8,6 +8,7 @@ import {
   metaContentSecurityPolicy,
   pageLoadsWebAnalytics,
 } from './tools/content-policy.ts';
+import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
 import { supportContactsFile } from './tools/support-addresses-file.ts';
 
 const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
@@ -58,6 +59,7 @@ export default defineConfig({
     react(),
     contentPolicy(),
     supportContactsFile(),
+    firstScreenPrerender(),
     // Inert under the dev server and Vitest: without devOptions it only builds.
     VitePWA({
       // A new release waits until every window of the app is closed, so it never reloads the app

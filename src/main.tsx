@@ -2,7 +2,7 @@ import '@fontsource/atkinson-hyperlegible/400.css';
 import '@fontsource/atkinson-hyperlegible/700.css';
 import './app.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
@@ -20,13 +20,17 @@ if (services.platform === 'web') registerServiceWorker();
 // Elsewhere the platform shows the app's name itself, and the frame's own title stays empty.
 services.browserPage?.setTitle('Ketterby');
 void main(services, (scope) => {
-  createRoot(rootElement).render(
+  const app = (
     <StrictMode>
       <ServiceScopeProvider scope={scope}>
         <PlatformProvider services={services}>
           <MyApp />
         </PlatformProvider>
       </ServiceScopeProvider>
-    </StrictMode>,
+    </StrictMode>
   );
+  // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
+  // it over as it is. A page without it (the dev server) is drawn from nothing.
+  if (rootElement.firstElementChild === null) createRoot(rootElement).render(app);
+  else hydrateRoot(rootElement, app);
 });

@@ -42,7 +42,7 @@ export function CentredWrap({ children, className }: { children: ReactNode; clas
   });
 
   return (
-    <div ref={outer} className={className} style={{ position: 'relative' }}>
+    <div ref={outer} className={className === undefined ? 'centred-wrap' : `centred-wrap ${className}`}>
       <div ref={widthProbe} className="centred-wrap-probe" />
       <div ref={block} className="centred-wrap-block">
         {children}

@@ -37,5 +37,9 @@ export function useEventCount(first: Observable, second?: Observable): number {
       }),
     [subscribeAll, counter],
   );
-  return useSyncExternalStore(subscribe, () => counter.count);
+  return useSyncExternalStore(
+    subscribe,
+    () => counter.count,
+    () => counter.count,
+  );
 }

@@ -80,7 +80,11 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   const menu = HamburgerMenuProvider.of(useServiceScope());
   const keyboard = useKeyboardInsets();
   const subscribeToKeyboard = useCallback((onChange: () => void) => keyboard.subscribe(onChange), [keyboard]);
-  const keyboardHeight = useSyncExternalStore(subscribeToKeyboard, () => keyboard.height());
+  const keyboardHeight = useSyncExternalStore(
+    subscribeToKeyboard,
+    () => keyboard.height(),
+    () => 0,
+  );
   const [slideTicker] = useState(() => ticker);
   const [isBuilt, setBuilt] = useState(false);
   const panel = useRef<HTMLElement>(null);

@@ -46,6 +46,18 @@ export class SettingState<T extends Setting> {
   }
 }
 
+/**
+ * The settings the page is drawn with before the app runs: every default, in the light theme.
+ * The page built ahead of time shows them, and the app's first draw over it starts from them.
+ */
+export const firstPaintSettings: SettingValues = {
+  darkModeState: DarkModeState.disabled,
+  caseState: CaseState.lowerCase,
+  tileListStyle: TileListStyle.byDefault,
+  tileShape: TileShape.roundedRectangle,
+  tileSize: TileSize.standard,
+};
+
 type SettingStates = { readonly [Name in SettingName]: SettingState<SettingValues[Name]> };
 
 /** The one holder of the display settings, with a change stream per setting. */
@@ -62,10 +74,10 @@ export class SettingsProvider {
     this.platformBrightness = options.platformBrightness;
     this.states = {
       darkModeState: new SettingState(settingTable.darkModeState, this.getDefaultDarkModeState()),
-      caseState: new SettingState(settingTable.caseState, CaseState.lowerCase),
-      tileListStyle: new SettingState(settingTable.tileListStyle, TileListStyle.byDefault),
-      tileShape: new SettingState(settingTable.tileShape, TileShape.roundedRectangle),
-      tileSize: new SettingState(settingTable.tileSize, TileSize.standard),
+      caseState: new SettingState(settingTable.caseState, firstPaintSettings.caseState),
+      tileListStyle: new SettingState(settingTable.tileListStyle, firstPaintSettings.tileListStyle),
+      tileShape: new SettingState(settingTable.tileShape, firstPaintSettings.tileShape),
+      tileSize: new SettingState(settingTable.tileSize, firstPaintSettings.tileSize),
     };
   }
 

@@ -1,0 +1,83 @@
+import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+
+/**
+ * The page is drawn ahead of time, and its content policy blocks style attributes in the markup.
+ * So an element drawn ahead of time carries a class named after its style, which the build writes
+ * into a stylesheet; once the app runs, the same element takes the style itself (set from script,
+ * which the policy allows) and drops the class.
+ */
+
+const unitless: ReadonlySet<string> = new Set(['opacity', 'zIndex', 'fontWeight', 'lineHeight', 'flex']);
+
+/** A style as CSS declarations, in its own order: `width: 55px; color: #fff`. */
+export function cssDeclarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([property, value]) => {
+      const isCustom = property.startsWith('--');
+      const name = isCustom ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      const text =
+        typeof value === 'number' && !isCustom && !unitless.has(property) && value !== 0
+          ? `${value}px`
+          : String(value);
+      return `${name}: ${text}`;
+    })
+    .join('; ');
+}
+
+/** FNV-1a over the text: the same name in the build and in the browser, for the same style. */
+export function firstPaintClassName(style: CSSProperties): string {
+  let hash = 0x811c9dc5;
+  for (const char of cssDeclarations(style)) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `fp-${hash.toString(36)}`;
+}
+
+/** Where the build gathers the styles of the page it draws, by class name. */
+export type FirstPaintStyles = Map<string, CSSProperties>;
+
+const FirstPaintStylesContext = createContext<FirstPaintStyles | null>(null);
+
+export function FirstPaintStylesCollector({
+  styles,
+  children,
+}: {
+  styles: FirstPaintStyles;
+  children: ReactNode;
+}) {
+  return <FirstPaintStylesContext value={styles}>{children}</FirstPaintStylesContext>;
+}
+
+/** The stylesheet for the classes gathered: each rule outranks the element's own CSS, as a style attribute would. */
+export function firstPaintStylesheet(styles: FirstPaintStyles): string {
+  return [...styles]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, style]) => `.${name}.${name}.${name} { ${cssDeclarations(style)} }`)
+    .join('\n');
+}
+
+const subscribeToNothing = (): (() => void) => () => {};
+
+/**
+ * The class and style an element is drawn with: while the page is built or hydrated, the class
+ * named after `style`; from then on `style` itself. A page drawn in the browser from the start
+ * takes `style` at once.
+ */
+export function useFirstPaintStyle(
+  style: CSSProperties,
+  className: string,
+): { readonly className: string; readonly style: CSSProperties | undefined } {
+  const isDrawnInPage = useSyncExternalStore(
+    subscribeToNothing,
+    () => true,
+    () => false,
+  );
+  const collected = useContext(FirstPaintStylesContext);
+  if (isDrawnInPage) return { className, style };
+  const name = firstPaintClassName(style);
+  // Only the build passes a collector; the same class always stands for the same style.
+  collected?.set(name, style);
+  return { className: `${className} ${name}`, style: undefined };
+}
