@@ -67,7 +67,7 @@ export default defineConfig({
       registerType: 'prompt',
       // Registered by the app on the web only, so no inline script and no worker in the native shells.
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
+      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png', 'first-paint.js'],
       manifest: {
         id: './',
         name: 'Ketterby',

@@ -12,6 +12,7 @@ import { WebAudioPlatform } from './audio/web-audio';
 import { WebBrowserPage } from './browser-page/web';
 import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
+import { WebFirstPaintCache } from './first-paint/web';
 import { CapacitorKeyboardInsets } from './keyboard/capacitor';
 import { WebKeyboardInsets } from './keyboard/web';
 import { CapacitorNavigationBar } from './navigation-bar/capacitor';
@@ -40,6 +41,8 @@ export function choosePlatformServices(
     platform,
     assets: new WebAssetBundle(),
     audio: new WebAudioPlatform(),
+    // Every shell runs the page in a web view with storage of its own, read before the first paint.
+    firstPaint: new WebFirstPaintCache(),
   };
   if (platform === 'android' || platform === 'ios') {
     return {

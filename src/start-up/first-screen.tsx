@@ -1,5 +1,8 @@
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
+import { CommonThemes } from '../common/common-themes';
+import { themeVariables } from '../common/theme-variables';
+import type { PhonogramTheme } from '../models/phonogram-theme';
 import { MyApp } from '../my-app';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
@@ -10,10 +13,14 @@ import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
+import { firstPaintSettings } from '../services/providers/settings-provider';
+import { selectTheme, type ThemeName } from '../services/providers/theme-selection';
 import { catalogueKey } from '../services/tile-repository';
 import {
+  cssDeclarations,
   type FirstPaintStyles,
   FirstPaintStylesCollector,
+  firstPaintClassName,
   firstPaintStylesheet,
 } from '../toolkit/first-paint-style';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
@@ -54,5 +61,31 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
       </FirstPaintStylesCollector>
     </StrictMode>,
   );
-  return { html, stylesheet: firstPaintStylesheet(styles) };
+  return { html, stylesheet: `${firstPaintStylesheet(styles)}\n${themeMarkRules()}` };
+}
+
+/**
+ * The colours of each theme for the page's root while the start script marks it with that theme
+ * (`public/first-paint.js`), so the first frame already shows the stored dark mode and style.
+ */
+function themeMarkRules(): string {
+  const drawn = firstPaintClassName(
+    themeVariables(selectTheme(firstPaintSettings.darkModeState, firstPaintSettings.tileListStyle)),
+  );
+  return Object.entries(themeRecords())
+    .map(
+      ([name, theme]) =>
+        `:root[data-theme="${name}"] .${drawn}.${drawn}.${drawn} { ${cssDeclarations(themeVariables(theme))} }`,
+    )
+    .join('\n');
+}
+
+function themeRecords(): Readonly<Record<ThemeName, PhonogramTheme>> {
+  return {
+    lightDefault: CommonThemes.lightDefault,
+    lightSubtle: CommonThemes.lightSubtle,
+    darkDefault: CommonThemes.darkDefault,
+    darkSubtle: CommonThemes.darkSubtle,
+    darkNeonGlow: CommonThemes.darkNeonGlow,
+  };
 }

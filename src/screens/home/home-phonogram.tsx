@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhonogramTheme } from '../../models/phonogram-theme';
 import type { TileEntity } from '../../models/tile-entity';
 import type { TileModel } from '../../models/tile-model';
@@ -66,6 +66,14 @@ export function HomePhonogram() {
     if (board.current) board.current.inert = covered;
   }, []);
 
+  // The page's board is drawn in the first-paint theme; the settings in force when the app starts
+  // over it may choose another, whose colours the tiles take before the frame is painted.
+  useLayoutEffect(() => {
+    if (inline === null || ThemeProvider.themeOf(scope) === inline.theme) return;
+    const tileEntities = TileEntityGenerator.generateTilesFromModelList(scope, inline.models);
+    setCatalogue((previous) => ({ ...previous, tileEntities }));
+  }, [inline, scope]);
+
   useEffect(() => {
     let shown = true;
     const arrive = (models: readonly TileModel[]): void => {
@@ -83,7 +91,6 @@ export function HomePhonogram() {
       TileRepository.getChangedTileModelList(assets, inline.text).then(
         (models) => {
           if (models !== null) arrive(models);
-          else if (ThemeProvider.themeOf(scope) !== inline.theme) arrive(inline.models);
         },
         () => {
           if (shown) setCatalogue((previous) => ({ tileEntities: [], arrivals: previous.arrivals + 1 }));

@@ -69,7 +69,15 @@ export class SettingsProvider {
   private readonly analytics: AnalyticsClient;
   private readonly platformBrightness: () => Brightness;
 
-  constructor(options: { analytics: AnalyticsClient; platformBrightness: () => Brightness }) {
+  /**
+   * `firstPaintCopy` holds the stored indexes the page painted its first frame with, by
+   * preferences key; a setting found there starts from it, the others from their defaults.
+   */
+  constructor(options: {
+    analytics: AnalyticsClient;
+    platformBrightness: () => Brightness;
+    firstPaintCopy?: Readonly<Record<string, number>>;
+  }) {
     this.analytics = options.analytics;
     this.platformBrightness = options.platformBrightness;
     this.states = {
@@ -79,6 +87,11 @@ export class SettingsProvider {
       tileShape: new SettingState(settingTable.tileShape, firstPaintSettings.tileShape),
       tileSize: new SettingState(settingTable.tileSize, firstPaintSettings.tileSize),
     };
+    const copy = options.firstPaintCopy ?? {};
+    for (const state of Object.values(this.states)) {
+      const copied = state.valueAt(copy[state.definition.key]);
+      if (copied !== undefined) state.value = copied;
+    }
   }
 
   static of(scope: ServiceScope): SettingsProvider {
