@@ -7,18 +7,28 @@ import { MyApp } from './my-app';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
 import { PlatformProvider } from './platform/platform-context';
-import { registerServiceWorker } from './platform/service-worker/web';
+import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
+import { whenIdle } from './toolkit/idle';
 import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root element.');
 
-const services = choosePlatformServices(detectPlatform());
-// Only the web app keeps an offline copy; the native and desktop shells carry their files.
-if (services.platform === 'web') registerServiceWorker();
+const services = await choosePlatformServices(detectPlatform());
 // Elsewhere the platform shows the app's name itself, and the frame's own title stays empty.
 services.browserPage?.setTitle('Ketterby');
+// What the first screen does not need waits until it is up.
+whenIdle(() => {
+  preloadTutorial();
+  // Only the web app keeps an offline copy; the native and desktop shells carry their files.
+  if (services.platform === 'web') {
+    import('./platform/service-worker/web').then(
+      (worker) => worker.registerServiceWorker(),
+      () => {},
+    );
+  }
+});
 void main(services, (scope) => {
   const app = (
     <StrictMode>

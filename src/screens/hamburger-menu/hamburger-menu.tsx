@@ -1,5 +1,4 @@
 import {
-  type ReactNode,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -11,18 +10,10 @@ import {
 import { useKeyboardInsets } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
+import { whenIdle } from '../../toolkit/idle';
+import { LazyModule, useLazyModule } from '../../toolkit/lazy-module';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
-import { CaseStateSetting } from './case-state/case-state-setting';
-import { DarkModeSetting } from './dark-mode/dark-mode-setting';
-import { FaqSetting } from './faq/faq-setting';
-import { GroupsSetting } from './groups/groups-setting';
-import { PrintChartSetting } from './print-chart/print-chart-setting';
-import { SupportSetting } from './support/support-setting';
-import { TileListStyleSetting } from './tile-list-style/tile-list-style-setting';
-import { TileShapeSetting } from './tile-shape/tile-shape-setting';
-import { TileSizeSetting } from './tile-size/tile-size-setting';
-import { TutorialSetting } from './tutorial/tutorial-setting';
 import './hamburger-menu.css';
 
 export const menuSlideDuration = 200;
@@ -32,23 +23,9 @@ export function panelOffsetPercent(v: number): number {
   return v - 100;
 }
 
-/** The entries, in the order the menu always lists them. */
-function menuEntries(): ReactNode {
-  return (
-    <>
-      <TutorialSetting />
-      <DarkModeSetting />
-      <CaseStateSetting />
-      <TileListStyleSetting />
-      <TileShapeSetting />
-      <GroupsSetting />
-      <TileSizeSetting />
-      <PrintChartSetting />
-      <FaqSetting />
-      <SupportSetting />
-    </>
-  );
-}
+// The entries are a chunk of their own, fetched once the first screen is up, so the first screen
+// never waits for them and the first opening finds them there.
+const menuEntries = new LazyModule(() => import('./hamburger-menu-entries'));
 
 /**
  * Picks the direction of a slide: open from fully closed; otherwise close, unless the panel is
@@ -87,6 +64,7 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   );
   const [slideTicker] = useState(() => ticker);
   const [isBuilt, setBuilt] = useState(false);
+  const entries = useLazyModule(menuEntries);
   const panel = useRef<HTMLElement>(null);
   // The slide's position, for drawing the panel again where it is.
   const slide = useRef(0);
@@ -117,11 +95,17 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
 
   useLayoutEffect(() => placePanel(panel.current, slide.current));
 
+  useEffect(() => whenIdle(() => void menuEntries.preload().catch(() => {})), []);
+  // An opening before the page was idle fetches them at once.
+  useEffect(() => {
+    if (isBuilt) menuEntries.preload().catch(() => {});
+  }, [isBuilt]);
+
   if (!isBuilt) return null;
   return (
     <section ref={panel} className="hamburger-menu" aria-label="Menu">
       <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
-        {menuEntries()}
+        {entries && <entries.MenuEntries />}
       </div>
     </section>
   );
