@@ -9,6 +9,7 @@ import { detectPlatform } from './platform/current-platform/detect';
 import { PlatformProvider } from './platform/platform-context';
 import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
+import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
 import { whenIdle } from './toolkit/idle';
 import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
@@ -42,5 +43,9 @@ void main(services, (scope) => {
   // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
   // it over as it is. A page without it (the dev server) is drawn from nothing.
   if (rootElement.firstElementChild === null) createRoot(rootElement).render(app);
-  else hydrateRoot(rootElement, app);
+  else
+    hydrateRoot(
+      rootElement,
+      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>{app}</FirstPaintPhaseProvider>,
+    );
 });

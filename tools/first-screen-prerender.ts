@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { createServer, type Plugin } from 'vite';
+import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { inlineAssetBlock } from '../src/platform/asset-bundle/inline-asset.ts';
 import type { FirstScreen } from '../src/start-up/first-screen.tsx';
 
@@ -9,10 +9,12 @@ const emptyRoot = '<div id="root"></div>';
 const catalogueKey = 'assets/tiles.json';
 
 /** Loads the app's own first-screen module in Node, as the browser would load it. */
-async function renderWith(root: string, catalogueText: string): Promise<FirstScreen> {
+async function renderWith(root: string, alias: AliasOptions, catalogueText: string): Promise<FirstScreen> {
   const server = await createServer({
     root,
     configFile: false,
+    // The same libraries as the page, so the markup is what the page's own renderer takes over.
+    resolve: { alias },
     logLevel: 'error',
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
@@ -36,6 +38,7 @@ async function renderWith(root: string, catalogueText: string): Promise<FirstScr
 export function firstScreenPrerender(): Plugin {
   let root = '';
   let publicDir = '';
+  let alias: AliasOptions = [];
   return {
     name: 'ketterby:first-screen',
     apply: 'build',
@@ -43,6 +46,7 @@ export function firstScreenPrerender(): Plugin {
     configResolved(config) {
       root = config.root;
       publicDir = config.publicDir;
+      alias = config.resolve.alias;
     },
     async generateBundle(_options, bundle) {
       const page = bundle['index.html'];
@@ -51,7 +55,7 @@ export function firstScreenPrerender(): Plugin {
       // Pages built from elsewhere (a test's scratch page) have no app root to fill.
       if (!html.includes(emptyRoot)) return;
       const catalogueText = await readFile(join(publicDir, catalogueKey), 'utf8');
-      const screen = await renderWith(root, catalogueText);
+      const screen = await renderWith(root, alias, catalogueText);
       const stylesheet = this.emitFile({ type: 'asset', name: 'first-paint.css', source: screen.stylesheet });
       page.source = html
         .replace(

@@ -16,6 +16,7 @@ import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { catalogueKey } from '../services/tile-repository';
 import { computedColor } from '../test-support/dom';
 import { inAct, nextFrame } from '../test-support/settle';
+import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
 import { renderFirstScreen } from './first-screen';
 import { createServiceScope } from './start-up';
@@ -43,7 +44,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** The page as the build writes it, taken over by the app as main.tsx does it, on a device of `brightness`. */
+/**
+ * The page as the build writes it, taken over by the app as main.tsx does it, on a device of
+ * `brightness`. React in development checks the take-over for every mismatch and says so.
+ */
 async function hydrate(brightness: Brightness, served = catalogue) {
   page = document.createElement('div');
   page.style.cssText = 'width: 390px; height: 600px; position: relative';
@@ -66,13 +70,15 @@ async function hydrate(brightness: Brightness, served = catalogue) {
   await inAct(() => {
     root = hydrateRoot(
       element,
-      <StrictMode>
-        <ServiceScopeProvider scope={createServiceScope(services)}>
-          <PlatformProvider services={services}>
-            <MyApp />
-          </PlatformProvider>
-        </ServiceScopeProvider>
-      </StrictMode>,
+      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>
+        <StrictMode>
+          <ServiceScopeProvider scope={createServiceScope(services)}>
+            <PlatformProvider services={services}>
+              <MyApp />
+            </PlatformProvider>
+          </ServiceScopeProvider>
+        </StrictMode>
+      </FirstPaintPhaseProvider>,
       { onRecoverableError: recoverable },
     );
   });

@@ -16,10 +16,10 @@ import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { firstPaintSettings } from '../services/providers/settings-provider';
 import { selectTheme, type ThemeName } from '../services/providers/theme-selection';
 import { catalogueKey } from '../services/tile-repository';
+import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import {
   cssDeclarations,
   type FirstPaintStyles,
-  FirstPaintStylesCollector,
   firstPaintClassName,
   firstPaintStylesheet,
 } from '../toolkit/first-paint-style';
@@ -51,15 +51,15 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
   };
   const styles: FirstPaintStyles = new Map();
   const html = renderToString(
-    <StrictMode>
-      <FirstPaintStylesCollector styles={styles}>
+    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true, styles)}>
+      <StrictMode>
         <ServiceScopeProvider scope={createServiceScope(services)}>
           <PlatformProvider services={services}>
             <MyApp />
           </PlatformProvider>
         </ServiceScopeProvider>
-      </FirstPaintStylesCollector>
-    </StrictMode>,
+      </StrictMode>
+    </FirstPaintPhaseProvider>,
   );
   return { html, stylesheet: `${firstPaintStylesheet(styles)}\n${themeMarkRules()}` };
 }

@@ -1,4 +1,5 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
+import { useFirstPaintPhase } from './first-paint-phase';
 
 /**
  * The page is drawn ahead of time, and its content policy blocks style attributes in the markup.
@@ -38,18 +39,6 @@ export function firstPaintClassName(style: CSSProperties): string {
 /** Where the build gathers the styles of the page it draws, by class name. */
 export type FirstPaintStyles = Map<string, CSSProperties>;
 
-const FirstPaintStylesContext = createContext<FirstPaintStyles | null>(null);
-
-export function FirstPaintStylesCollector({
-  styles,
-  children,
-}: {
-  styles: FirstPaintStyles;
-  children: ReactNode;
-}) {
-  return <FirstPaintStylesContext value={styles}>{children}</FirstPaintStylesContext>;
-}
-
 /** The stylesheet for the classes gathered: each rule outranks the element's own CSS, as a style attribute would. */
 export function firstPaintStylesheet(styles: FirstPaintStyles): string {
   return [...styles]
@@ -58,26 +47,20 @@ export function firstPaintStylesheet(styles: FirstPaintStyles): string {
     .join('\n');
 }
 
-const subscribeToNothing = (): (() => void) => () => {};
-
 /**
- * The class and style an element is drawn with: while the page is built or hydrated, the class
- * named after `style`; from then on `style` itself. A page drawn in the browser from the start
- * takes `style` at once.
+ * The class and style an element is drawn with: while the app draws the page as it was built,
+ * the class named after `style`; from then on `style` itself. A page drawn in the browser from
+ * the start takes `style` at once.
  */
 export function useFirstPaintStyle(
   style: CSSProperties,
   className: string,
 ): { readonly className: string; readonly style: CSSProperties | undefined } {
-  const isDrawnInPage = useSyncExternalStore(
-    subscribeToNothing,
-    () => true,
-    () => false,
-  );
-  const collected = useContext(FirstPaintStylesContext);
-  if (isDrawnInPage) return { className, style };
+  const phase = useFirstPaintPhase();
+  const asBuilt = useSyncExternalStore(phase.subscribe, phase.isDrawingAsBuilt, phase.isDrawingAsBuilt);
+  if (!asBuilt) return { className, style };
   const name = firstPaintClassName(style);
-  // Only the build passes a collector; the same class always stands for the same style.
-  collected?.set(name, style);
+  // Only the build gathers them; the same class always stands for the same style.
+  phase.styles?.set(name, style);
   return { className: `${className} ${name}`, style: undefined };
 }

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useKeyboardInsets } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
@@ -15,6 +7,7 @@ import { LazyModule, useLazyModule } from '../../toolkit/lazy-module';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
 import './hamburger-menu.css';
+import { useLatest } from '../../toolkit/use-latest';
 
 export const menuSlideDuration = 200;
 
@@ -69,7 +62,7 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   // The slide's position, for drawing the panel again where it is.
   const slide = useRef(0);
   const coverReported = useRef(false);
-  const reportCover = useEffectEvent((covers: boolean) => onCoverChange?.(covers));
+  const reportCover = useLatest((covers: boolean) => onCoverChange?.(covers));
 
   useEffect(() => {
     // Made here rather than at the first draw, so a run of the effect that is undone leaves
@@ -91,7 +84,7 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       stopToggles();
       controller.dispose();
     };
-  }, [menu, slideTicker]);
+  }, [menu, slideTicker, reportCover]);
 
   useLayoutEffect(() => placePanel(panel.current, slide.current));
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { PhonogramTheme } from '../../models/phonogram-theme';
+import { useFirstPaintPhase } from '../../toolkit/first-paint-phase';
 import { useSubscribeAll } from '../../toolkit/hooks';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenuProvider } from './hamburger-menu-provider';
@@ -8,13 +9,17 @@ import { firstPaintSettings, SettingsProvider } from './settings-provider';
 import { ThemeProvider } from './theme-provider';
 import { selectTheme } from './theme-selection';
 
-// The page built ahead of time shows the first-paint settings; hydrating it draws with them too,
-// and React draws again at once with the values in force when they differ.
+// While the app takes over the page built ahead of time, views draw it as built, in the
+// first-paint settings; then again in the settings in force (see FirstPaintPhase).
 
 /** The current value of one setting; the component draws again when it changes. */
 export function useSetting<Name extends SettingName>(name: Name): SettingValues[Name] {
   const state = SettingsProvider.of(useServiceScope()).stateOf(name);
-  return useSyncExternalStore(state.stream.subscribe, state.read, () => firstPaintSettings[name]);
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(state.stream, phase);
+  const read = (): SettingValues[Name] =>
+    phase.isDrawingAsBuilt() ? firstPaintSettings[name] : state.read();
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 const firstPaintTheme = (): PhonogramTheme =>
@@ -24,8 +29,11 @@ const firstPaintTheme = (): PhonogramTheme =>
 export function useTheme(): PhonogramTheme {
   const scope = useServiceScope();
   const settings = SettingsProvider.of(scope);
-  const subscribe = useSubscribeAll(settings.darkModeStateStream, settings.tileListStyleStream);
-  return useSyncExternalStore(subscribe, () => ThemeProvider.themeOf(scope), firstPaintTheme);
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(settings.darkModeStateStream, settings.tileListStyleStream, phase);
+  const read = (): PhonogramTheme =>
+    phase.isDrawingAsBuilt() ? firstPaintTheme() : ThemeProvider.themeOf(scope);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 const noHiddenGroups: ReadonlySet<string> = new Set();
@@ -33,11 +41,11 @@ const noHiddenGroups: ReadonlySet<string> = new Set();
 /** The titles of the groups the board leaves out; the component draws again when they change. */
 export function useHiddenGroups(): ReadonlySet<string> {
   const settings = SettingsProvider.of(useServiceScope());
-  return useSyncExternalStore(
-    settings.hiddenGroupsStream.subscribe,
-    settings.readHiddenGroups,
-    () => noHiddenGroups,
-  );
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(settings.hiddenGroupsStream, phase);
+  const read = (): ReadonlySet<string> =>
+    phase.isDrawingAsBuilt() ? noHiddenGroups : settings.readHiddenGroups();
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether the menu is asked to be open; the component draws again on each toggle. */
