@@ -6,15 +6,11 @@ import { whenIdle } from '../../toolkit/idle';
 import { LazyModule, useLazyModule } from '../../toolkit/lazy-module';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
+import { CompositorSlide, panelTransform } from './compositor-slide';
 import './hamburger-menu.css';
 import { useLatest } from '../../toolkit/use-latest';
 
 export const menuSlideDuration = 200;
-
-/** The panel's left edge for v from 0 (closed) to 100 (open), as a share of its own width. */
-export function panelOffsetPercent(v: number): number {
-  return v - 100;
-}
 
 // The entries are a chunk of their own, fetched once the first screen is up, so the first screen
 // never waits for them and the first opening finds them there.
@@ -32,13 +28,16 @@ function toggleHamburgerMenu(controller: AnimationController): void {
 }
 
 function placePanel(panel: HTMLElement | null, value: number): void {
-  if (panel) panel.style.transform = `translateX(${panelOffsetPercent(value * 100)}%)`;
+  if (panel) panel.style.transform = panelTransform(value);
 }
 
 export interface HamburgerMenuProps {
   /** Told whether the panel covers the board completely, so the board can step out of reach. */
   readonly onCoverChange?: (coversBoard: boolean) => void;
-  /** Drives the slide; read once, when the menu is first shown. */
+  /**
+   * Drives the slide frame by frame, the panel following each frame; read once, when the menu is
+   * first shown. Without it the compositor plays the slide on the display's own frames.
+   */
   readonly ticker?: Ticker;
 }
 
@@ -56,6 +55,8 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     () => 0,
   );
   const [slideTicker] = useState(() => ticker);
+  const [compositor] = useState(() => (ticker === undefined ? new CompositorSlide() : undefined));
+  const slideController = useRef<AnimationController | null>(null);
   const [isBuilt, setBuilt] = useState(false);
   const entries = useLazyModule(menuEntries);
   const panel = useRef<HTMLElement>(null);
@@ -68,25 +69,41 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     // Made here rather than at the first draw, so a run of the effect that is undone leaves
     // nothing disposed behind for the next run to use.
     const controller = new AnimationController(menuSlideDuration, slideTicker);
+    slideController.current = controller;
     // Each frame of a slide only moves the panel; the entries are not drawn again.
     controller.subscribe((value) => {
       slide.current = value;
       setBuilt(value > 0);
-      placePanel(panel.current, value);
+      if (compositor === undefined) placePanel(panel.current, value);
       const covers = value === 1;
       if (covers !== coverReported.current) {
         coverReported.current = covers;
         reportCover(covers);
       }
     });
-    const stopToggles = menu.toggleEvents.subscribe(() => toggleHamburgerMenu(controller));
+    const stopToggles = menu.toggleEvents.subscribe(() => {
+      const from = controller.value;
+      toggleHamburgerMenu(controller);
+      const target = controller.status === 'forward' ? 1 : 0;
+      compositor?.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
+    });
     return () => {
       stopToggles();
       controller.dispose();
+      slideController.current = null;
     };
-  }, [menu, slideTicker, reportCover]);
+  }, [menu, slideTicker, compositor, reportCover]);
 
-  useLayoutEffect(() => placePanel(panel.current, slide.current));
+  useLayoutEffect(() => {
+    if (compositor === undefined) placePanel(panel.current, slide.current);
+    else
+      compositor.place(
+        panel.current,
+        slide.current,
+        slideController.current?.isAnimating ?? false,
+        menuSlideDuration,
+      );
+  });
 
   useEffect(() => whenIdle(() => void menuEntries.preload().catch(() => {})), []);
   // An opening before the page was idle fetches them at once.
