@@ -26,13 +26,25 @@ async function loadWithTheApp(page: Page, app: AppPage): Promise<void> {
 const barColour = (page: Page) =>
   page.locator('.home-app-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor);
 
-test('the board is on the page before the app runs, every group and tile of it', async ({ page, app }) => {
+/** Where each group's block of rows sits: the app centres it on the widest row. */
+const rowBlocks = (page: Page) =>
+  page
+    .locator('.centred-wrap-block')
+    .evaluateAll((blocks) => blocks.map((block) => JSON.stringify(block.getBoundingClientRect())));
+
+test('the board is on the page before the app runs, every group and tile of it, where the app puts them', async ({
+  page,
+  app,
+}) => {
   await page.goto('./');
   await loadWithoutTheApp(page);
   await expect(app.tile('a', 'The Alphabet')).toBeVisible();
   await expect(app.tile('ough', 'Other Phonograms')).toBeAttached();
   await expect(app.board.getByRole('heading')).toHaveCount(12);
   await expect(app.board.getByRole('button')).toHaveCount(78);
+  const built = await rowBlocks(page);
+  await loadWithTheApp(page, app);
+  expect(await rowBlocks(page)).toEqual(built);
 });
 
 test('a stored dark mode is dark in the first painted frame', async ({ page, app }) => {

@@ -18,6 +18,7 @@ import { selectTheme, type ThemeName } from '../services/providers/theme-selecti
 import { catalogueKey } from '../services/tile-repository';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import {
+  centredWrapRules,
   cssDeclarations,
   type FirstPaintStyles,
   firstPaintClassName,
@@ -50,8 +51,9 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
     urlLauncher: new MemoryUrlLauncher(),
   };
   const styles: FirstPaintStyles = new Map();
+  const wraps = new Map<string, readonly number[]>();
   const html = renderToString(
-    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true, styles)}>
+    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true, styles, wraps)}>
       <StrictMode>
         <ServiceScopeProvider scope={createServiceScope(services)}>
           <PlatformProvider services={services}>
@@ -61,7 +63,10 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
       </StrictMode>
     </FirstPaintPhaseProvider>,
   );
-  return { html, stylesheet: `${firstPaintStylesheet(styles)}\n${themeMarkRules()}` };
+  return {
+    html,
+    stylesheet: [firstPaintStylesheet(styles), themeMarkRules(), centredWrapRules(wraps)].join('\n'),
+  };
 }
 
 /**

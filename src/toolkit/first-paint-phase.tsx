@@ -11,10 +11,14 @@ export class FirstPaintPhase {
   private drawingAsBuilt: boolean;
   private readonly changes = new ListenerSet();
 
-  /** `styles` gathers, at build time, the classes drawn in place of style attributes. */
+  /**
+   * At build time, `styles` gathers the classes drawn in place of style attributes, and `wraps`
+   * those of centred wraps, with the outer widths of their items.
+   */
   constructor(
     drawingAsBuilt: boolean,
     readonly styles?: Map<string, object>,
+    readonly wraps?: Map<string, readonly number[]>,
   ) {
     this.drawingAsBuilt = drawingAsBuilt;
   }

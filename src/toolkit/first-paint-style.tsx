@@ -1,5 +1,6 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { useFirstPaintPhase } from './first-paint-phase';
+import { widestRowWidth } from './flow-layout';
 
 /**
  * The page is drawn ahead of time, and its content policy blocks style attributes in the markup.
@@ -63,4 +64,39 @@ export function useFirstPaintStyle(
   // Only the build gathers them; the same class always stands for the same style.
   phase.styles?.set(name, style);
   return { className: `${className} ${name}`, style: undefined };
+}
+
+/**
+ * The class of a centred wrap of items of these outer widths, while the app draws the page as it
+ * was built; none from then on, when the wrap measures itself. The build gives each such class
+ * the widths of the widest row for every width of the wrap (`centredWrapRules`), so the built
+ * page centres its rows as the app does, where the browser has container queries.
+ */
+export function useFirstPaintWrap(itemWidths: readonly number[] | undefined): string | undefined {
+  const phase = useFirstPaintPhase();
+  const asBuilt = useSyncExternalStore(phase.subscribe, phase.isDrawingAsBuilt, phase.isDrawingAsBuilt);
+  if (!asBuilt || itemWidths === undefined) return undefined;
+  const name = `fpw-${firstPaintClassName({ width: itemWidths.join(' ') }).slice(3)}`;
+  phase.wraps?.set(name, itemWidths);
+  return name;
+}
+
+/**
+ * For each wrap, a container rule from each available width at which its widest row changes,
+ * up to `maxWidth`: the later rule wins, so each width finds the row of the largest step below it.
+ */
+export function centredWrapRules(wraps: ReadonlyMap<string, readonly number[]>, maxWidth = 3840): string {
+  const rules: string[] = [];
+  for (const [name, widths] of [...wraps].sort(([a], [b]) => a.localeCompare(b))) {
+    let previous = Number.NaN;
+    for (let available = 1; available <= maxWidth; available++) {
+      const widest = widestRowWidth(widths, available);
+      if (widest === previous) continue;
+      previous = widest;
+      rules.push(
+        `@container (min-width: ${available}px) { .${name} > .centred-wrap-block { width: ${widest}px } }`,
+      );
+    }
+  }
+  return rules.join('\n');
 }
