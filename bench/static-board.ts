@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright';
 import { openPage, waitForQuiet } from './browser-session.ts';
+import { readProbe } from './probe.ts';
 
 export interface Catalogue {
   readonly groups: ReadonlyArray<{
@@ -11,7 +12,7 @@ export interface Catalogue {
 export interface StaticBoard {
   /** The first screen as the app draws it from the catalogue, with every script taken out. */
   readonly html: string;
-  /** Paths the app fetched to draw its first screen. */
+  /** Paths the app fetched to draw its first screen: those it asked for before painting its first tile. */
   readonly firstScreenPaths: readonly string[];
   /** Catalogue labels the page lacks or shows out of order; empty when it matches. */
   readonly mismatches: readonly string[];
@@ -43,7 +44,8 @@ export async function makeStaticBoard(
         new Promise((resolve) => setTimeout(resolve, 15_000)),
       ]);
     });
-    const snapshot = await page.evaluate(async () => {
+    const painted = (await readProbe(page)).firstTilePaint ?? Number.POSITIVE_INFINITY;
+    const snapshot = await page.evaluate(async (firstTilePaint) => {
       await document.fonts.ready;
       const root = document.documentElement.cloneNode(true);
       if (!(root instanceof HTMLElement)) throw new Error('The document has no root element.');
@@ -53,13 +55,18 @@ export async function makeStaticBoard(
       for (const node of root.querySelectorAll('meta[http-equiv="Content-Security-Policy" i]')) node.remove();
       // The probe marks the first tile as each page draws it, this one included.
       for (const node of root.querySelectorAll('[elementtiming]')) node.removeAttribute('elementtiming');
+      // What the page fetches once it is up (chunks on idle, the service worker's copy) is not
+      // the first screen's.
       const paths = [
         location.pathname,
-        ...performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < firstTilePaint)
+          .map((entry) => new URL(entry.name).pathname),
       ];
       const labels = [...document.querySelectorAll('button.tile')].map((tile) => tile.textContent ?? '');
       return { html: `<!doctype html>\n${root.outerHTML}`, paths, labels };
-    });
+    }, painted);
     const expected = catalogueLabels(catalogue);
     const mismatches = expected.filter((label, index) => snapshot.labels[index] !== label);
     if (snapshot.labels.length !== expected.length) {

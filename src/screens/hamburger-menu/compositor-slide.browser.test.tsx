@@ -19,10 +19,15 @@ function playing(element: HTMLElement) {
 }
 
 describe('CompositorSlide', () => {
-  it('plays each run as one linear transform animation, from where the panel stands', () => {
+  const clock = () => {
+    const time = { now: 1000 };
+    return { time, slide: new CompositorSlide(() => time.now) };
+  };
+
+  it('plays each run as one linear transform animation, turning back from where the panel stands', () => {
     const panel = document.createElement('div');
     document.body.append(panel);
-    const slide = new CompositorSlide();
+    const { time, slide } = clock();
     slide.run(panel, 0, 1, 200);
     expect(playing(panel)).toEqual({
       from: 'translateX(-100%)',
@@ -30,8 +35,10 @@ describe('CompositorSlide', () => {
       duration: 200,
       easing: 'linear',
     });
+    time.now += 100;
+    expect(slide.valueNow()).toBe(0.5);
     // Turned back half-way: back from there, in the share of the time that is left.
-    slide.run(panel, 0.5, 0, 100);
+    slide.run(panel, slide.valueNow(), 0, 100);
     expect(playing(panel)).toEqual({
       from: 'translateX(-50%)',
       to: 'translateX(-100%)',
@@ -43,17 +50,27 @@ describe('CompositorSlide', () => {
     panel.remove();
   });
 
-  it('lets a panel drawn mid-run join it, and leaves one already moving alone', () => {
-    const slide = new CompositorSlide();
+  it('lets a panel drawn late join the run where its time has got to, and leaves one already moving alone', () => {
+    const { time, slide } = clock();
     slide.run(null, 0, 1, 200);
+    time.now += 50;
     const panel = document.createElement('div');
     document.body.append(panel);
-    slide.place(panel, 0.25, true, 200);
-    expect(playing(panel)).toMatchObject({ from: 'translateX(-75%)', to: 'translateX(0%)', duration: 150 });
+    slide.place(panel);
+    expect(playing(panel)).toMatchObject({ from: 'translateX(-100%)', to: 'translateX(0%)', duration: 200 });
+    expect(panel.getAnimations()[0]?.currentTime).toBe(50);
     const animation = panel.getAnimations()[0];
-    slide.place(panel, 0.5, true, 200);
+    slide.place(panel);
     expect(panel.getAnimations()[0]).toBe(animation);
+    // Drawn only after the run's time is up: it is simply where the run ends.
+    const late = document.createElement('div');
+    document.body.append(late);
+    time.now += 500;
+    slide.place(late);
+    expect(late.getAnimations()).toEqual([]);
+    expect(late.style.transform).toBe('translateX(0%)');
     panel.remove();
+    late.remove();
   });
 });
 
@@ -75,5 +92,17 @@ describe('HamburgerMenu on the display’s own frames', () => {
     expect(closing.from).not.toBe('translateX(0%)');
     expect(closing.duration).toBeLessThan(200);
     await expect.poll(() => panel(), { timeout: 1000 }).toBeNull();
+  });
+
+  it('stays open when turned back and forth again before its next frame', async () => {
+    const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
+    const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await expect.poll(() => panel()?.getBoundingClientRect().left).toBe(0);
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(panel()?.getBoundingClientRect().left).toBe(0);
+    expect(panel()?.style.transform).toBe('translateX(0%)');
   });
 });

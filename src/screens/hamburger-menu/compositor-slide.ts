@@ -3,6 +3,14 @@ export function panelTransform(value: number): string {
   return `translateX(${value * 100 - 100}%)`;
 }
 
+/** One run of the slide: from where, to where, how long, and when it began. */
+interface Run {
+  readonly from: number;
+  readonly target: number;
+  readonly duration: number;
+  readonly startedAt: number;
+}
+
 /**
  * Plays the panel's slide on the compositor: every run is one linear animation of `transform`,
  * from where the panel stands to where the run ends, so script, style and layout on the main
@@ -12,34 +20,50 @@ export function panelTransform(value: number): string {
 export class CompositorSlide {
   private element: HTMLElement | null = null;
   private animation: Animation | undefined;
-  private target = 0;
+  private current: Run = { from: 0, target: 0, duration: 0, startedAt: 0 };
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Where the panel stands now, by the clock: between the run's ends, as far as its time has gone. */
+  valueNow(): number {
+    const { from, target, duration, startedAt } = this.current;
+    if (duration <= 0) return target;
+    const share = Math.min(1, Math.max(0, (this.now() - startedAt) / duration));
+    return from + (target - from) * share;
+  }
 
   /** A run towards `target` (0 or 1) begins at `value`, taking `duration` ms. */
   run(panel: HTMLElement | null, value: number, target: number, duration: number): void {
-    this.target = target;
+    this.current = { from: value, target, duration, startedAt: this.now() };
+    this.play(panel);
+  }
+
+  /**
+   * The panel as drawn now: a panel that has just appeared joins the run in progress where its
+   * time has got to, so a slow first frame shortens the slide instead of delaying it; one
+   * already moving is left alone.
+   */
+  place(panel: HTMLElement | null): void {
+    if (panel !== this.element) this.play(panel);
+  }
+
+  private play(panel: HTMLElement | null): void {
     this.element = panel;
     this.animation?.cancel();
     this.animation = undefined;
     if (panel === null) return;
+    const { from, target, duration, startedAt } = this.current;
     // Where the run ends is the panel's own style, so the panel stays there once it is over.
     panel.style.transform = panelTransform(target);
-    if (duration <= 0) return;
+    const elapsed = this.now() - startedAt;
+    if (duration <= 0 || elapsed >= duration) return;
     this.animation = panel.animate(
-      [{ transform: panelTransform(value) }, { transform: panelTransform(target) }],
+      [{ transform: panelTransform(from) }, { transform: panelTransform(target) }],
       {
         duration,
         easing: 'linear',
       },
     );
-  }
-
-  /**
-   * The panel as drawn now: a panel that has just appeared joins the run in progress from
-   * `value`, with the share of `fullDuration` left to go; one already moving is left alone.
-   */
-  place(panel: HTMLElement | null, value: number, isRunning: boolean, fullDuration: number): void {
-    if (panel === this.element) return;
-    if (isRunning) this.run(panel, value, this.target, fullDuration * Math.abs(this.target - value));
-    else this.run(panel, value, value, 0);
+    this.animation.currentTime = elapsed;
   }
 }

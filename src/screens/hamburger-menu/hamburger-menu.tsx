@@ -56,7 +56,6 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   );
   const [slideTicker] = useState(() => ticker);
   const [compositor] = useState(() => (ticker === undefined ? new CompositorSlide() : undefined));
-  const slideController = useRef<AnimationController | null>(null);
   const [isBuilt, setBuilt] = useState(false);
   const entries = useLazyModule(menuEntries);
   const panel = useRef<HTMLElement>(null);
@@ -69,7 +68,6 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     // Made here rather than at the first draw, so a run of the effect that is undone leaves
     // nothing disposed behind for the next run to use.
     const controller = new AnimationController(menuSlideDuration, slideTicker);
-    slideController.current = controller;
     // Each frame of a slide only moves the panel; the entries are not drawn again.
     controller.subscribe((value) => {
       slide.current = value;
@@ -82,27 +80,23 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       }
     });
     const stopToggles = menu.toggleEvents.subscribe(() => {
-      const from = controller.value;
+      // On the compositor the panel may be ahead of the controller's last frame: it turns back
+      // from where it is seen.
+      const from = compositor?.valueNow() ?? controller.value;
       toggleHamburgerMenu(controller);
-      const target = controller.status === 'forward' ? 1 : 0;
+      // A run may not even start, the controller already being at the end it was sent to.
+      const target = controller.status === 'reverse' || controller.status === 'dismissed' ? 0 : 1;
       compositor?.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
     });
     return () => {
       stopToggles();
       controller.dispose();
-      slideController.current = null;
     };
   }, [menu, slideTicker, compositor, reportCover]);
 
   useLayoutEffect(() => {
     if (compositor === undefined) placePanel(panel.current, slide.current);
-    else
-      compositor.place(
-        panel.current,
-        slide.current,
-        slideController.current?.isAnimating ?? false,
-        menuSlideDuration,
-      );
+    else compositor.place(panel.current);
   });
 
   useEffect(() => whenIdle(() => void menuEntries.preload().catch(() => {})), []);
@@ -110,12 +104,16 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   useEffect(() => {
     if (isBuilt) menuEntries.preload().catch(() => {});
   }, [isBuilt]);
+  // The entries come a draw after the panel, so the slide is under way on the compositor while
+  // they are made, rather than waiting for them.
+  const [areEntriesDrawn, setEntriesDrawn] = useState(false);
+  useEffect(() => setEntriesDrawn(isBuilt), [isBuilt]);
 
   if (!isBuilt) return null;
   return (
     <section ref={panel} className="hamburger-menu" aria-label="Menu">
       <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
-        {entries && <entries.MenuEntries />}
+        {areEntriesDrawn && entries && <entries.MenuEntries />}
       </div>
     </section>
   );
