@@ -3,6 +3,7 @@ import type { TileListStyle } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
 import { AudioProvider } from '../../services/providers/audio-provider';
 import { useSetting } from '../../services/providers/hooks';
+import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { TileLabel, tileFaceStyle, tileLabelText } from './tile-face';
 import { boardScale, tileBox } from './tile-geometry';
@@ -26,11 +27,12 @@ export function Tile(props: TileProps) {
   const scale = boardScale(useSetting('tileSize'));
   const face = { ...props, shape, caseState };
   const box = tileBox(shape, props.proportion, scale);
+  const look = useFirstPaintStyle(tileFaceStyle(face, box, scale), 'tile tile-tappable');
   return (
     <button
       type="button"
-      className="tile tile-tappable"
-      style={tileFaceStyle(face, box, scale)}
+      className={look.className}
+      style={look.style}
       onClick={() => AudioProvider.stopAndPlayAudio(scope, `sounds/${props.soundFileName}`)}
     >
       <TileLabel text={tileLabelText(props.label, caseState)} box={box} scale={scale} />
