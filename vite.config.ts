@@ -8,6 +8,8 @@ import {
   metaContentSecurityPolicy,
   pageLoadsWebAnalytics,
 } from './tools/content-policy.ts';
+import { firstScreenBudget } from './tools/first-screen-budget.ts';
+import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
 import { supportContactsFile } from './tools/support-addresses-file.ts';
 
 const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
@@ -45,6 +47,31 @@ function contentPolicy(): Plugin {
   };
 }
 
+/**
+ * The app is written against React's API, and the build ships Preact's compatibility layer in its
+ * place: the same screens with a third of the first screen's script (README, "Preact in place of
+ * React"). The dev server and the component tests run React itself; the journeys (e2e/) run the
+ * build.
+ */
+function preactInPlaceOfReact(): Plugin {
+  return {
+    name: 'ketterby:preact-in-place-of-react',
+    apply: 'build',
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+          { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+          { find: /^react-dom$/, replacement: 'preact/compat' },
+          { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+          { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+          { find: /^react$/, replacement: 'preact/compat' },
+        ],
+      },
+    }),
+  };
+}
+
 export default defineConfig({
   // Relative asset paths so the same build runs from a web server, Capacitor and Electron.
   base: './',
@@ -56,8 +83,11 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    preactInPlaceOfReact(),
     contentPolicy(),
     supportContactsFile(),
+    firstScreenPrerender(),
+    firstScreenBudget(),
     // Inert under the dev server and Vitest: without devOptions it only builds.
     VitePWA({
       // A new release waits until every window of the app is closed, so it never reloads the app
@@ -65,7 +95,7 @@ export default defineConfig({
       registerType: 'prompt',
       // Registered by the app on the web only, so no inline script and no worker in the native shells.
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
+      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png', 'first-paint.js'],
       manifest: {
         id: './',
         name: 'Ketterby',

@@ -15,6 +15,7 @@ export default mergeConfig(
         'react/jsx-dev-runtime',
         'react-dom',
         'react-dom/client',
+        'react-dom/server',
         'vitest-browser-react',
         '@capacitor/core',
         '@capacitor/app-launcher',

@@ -59,8 +59,19 @@ export async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** How long a finger rests on the glass in a tap: down, about 60 ms, up. */
+const pressMs = 60;
+
+/** A tap as a person makes it: the pointer goes down, rests, and comes up where it went down. */
+export async function press(page: Page, point: Point): Promise<void> {
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await sleep(pressMs);
+  await page.mouse.up();
+}
+
 /**
- * Clicks at `point` and waits for the next sound to start. Returns the milliseconds from the
+ * Presses at `point` and waits for the next sound to start. Returns the milliseconds from the
  * click event's timestamp to the start, or null when no sound started within 10 s.
  */
 export async function tapAndHear(page: Page, point: Point): Promise<number | null> {
@@ -73,7 +84,7 @@ export async function tapAndHear(page: Page, point: Point): Promise<number | nul
   return sound.at - click.timeStamp;
 }
 
-/** Clicks at `point` and waits until `count` sounds in all have started; false after 10 s without. */
+/** Presses at `point` and waits until `count` sounds in all have started; false after 10 s without. */
 export async function tapUntilSounds(page: Page, point: Point, count: number): Promise<boolean> {
   const heard = page.evaluate(
     ([key, wanted]) => {
@@ -84,6 +95,6 @@ export async function tapUntilSounds(page: Page, point: Point, count: number): P
     },
     [probeKey, count] as const,
   );
-  await page.mouse.click(point.x, point.y);
+  await press(page, point);
   return heard;
 }

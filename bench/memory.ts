@@ -40,6 +40,8 @@ export interface Phase {
 
 export interface MemoryRun {
   readonly afterLoad: HeapReading;
+  /** After the first ten taps: the player made and the first sounds decoded. */
+  readonly afterTenTaps: HeapReading;
   readonly taps: Phase;
   readonly openings: Phase;
   /** Taps that started no sound. */
@@ -157,6 +159,8 @@ export async function measureMemory(
         else silentTaps++;
       }
     };
+    await tapTo(10);
+    const afterTenTaps = await reading(cdp, rate);
     const tapPhase = await phase(cdp, rate, taps, tapTo);
 
     const menuButton = await centreOf(page.getByRole('button', { name: 'Open menu' }));
@@ -168,7 +172,7 @@ export async function measureMemory(
       }
     };
     const openingPhase = await phase(cdp, rate, openings, openTo);
-    return { afterLoad, taps: tapPhase, openings: openingPhase, silentTaps };
+    return { afterLoad, afterTenTaps, taps: tapPhase, openings: openingPhase, silentTaps };
   } finally {
     await context.close();
   }

@@ -59,20 +59,43 @@ function silentNote(values: Values): string | undefined {
   return silent === 0 ? undefined : `${silent} tap(s) started no sound`;
 }
 
+/** The median of one page's prepared taps: what its first taps are compared with. */
+function preparedMedian(taps: TapTimes): number | null {
+  return summarize(present(taps.prepared))?.median ?? null;
+}
+
 function tapSection(results: PerRate<StartAndTaps>): Section {
-  const kinds: ReadonlyArray<readonly [string, (taps: TapTimes) => readonly (number | null)[]]> = [
-    ['prepared sound', (taps) => taps.prepared],
-    ['first tap of a tile', (taps) => [taps.firstOfTile]],
-    ['first tap in a new page', (taps) => [taps.firstInPage]],
+  const of = (side: 'app' | 'floor', pick: (taps: TapTimes) => readonly (number | null)[]): Values =>
+    perRate(results, (result) =>
+      result.runs.flatMap((run) => pick(side === 'app' ? run.app.taps : run.floor)),
+    );
+  const appPrepared = of('app', (taps) => taps.prepared);
+  const appPreparedPerPage = of('app', (taps) => [preparedMedian(taps)]);
+  const rows: Row[] = [
+    timingRow('app, prepared tap', appPrepared, 1, silentNote(appPrepared)),
+    timingRow(
+      'floor page, prepared tap',
+      of('floor', (taps) => taps.prepared),
+    ),
+    ratioRow(
+      '  ratio app ÷ floor, paired',
+      appPrepared,
+      of('floor', (taps) => taps.prepared),
+    ),
   ];
-  const rows: Row[] = [];
-  for (const [name, pick] of kinds) {
-    const app = perRate(results, (result) => result.runs.flatMap((run) => pick(run.app.taps)));
-    const baseline = perRate(results, (result) => result.runs.flatMap((run) => pick(run.baseline)));
+  const firsts: ReadonlyArray<readonly [string, (taps: TapTimes) => number | null]> = [
+    ['first tap of a tile', (taps) => taps.firstOfTile],
+    ['first tap in a new page', (taps) => taps.firstInPage],
+  ];
+  for (const [name, pick] of firsts) {
+    const app = of('app', (taps) => [pick(taps)]);
     rows.push(
       timingRow(`app, ${name}`, app, 1, silentNote(app)),
-      timingRow(`<audio> baseline, ${name}`, baseline, 1, silentNote(baseline)),
-      ratioRow('  ratio app ÷ baseline, paired', app, baseline),
+      ratioRow("  ratio ÷ the same page's prepared tap", app, appPreparedPerPage),
+      timingRow(
+        `floor page, ${name}`,
+        of('floor', (taps) => [pick(taps)]),
+      ),
     );
   }
   const latency = perRate(results, (result) => result.latency);
@@ -116,9 +139,7 @@ function coldStartSection(
         'static board, first tile painted',
         staticTile,
         1,
-        mismatches.length === 0
-          ? undefined
-          : `differs from the catalogue: ${mismatches.slice(0, 3).join('; ')}`,
+        mismatches.length === 0 ? undefined : `differs from the app: ${mismatches.slice(0, 3).join('; ')}`,
       ),
       ratioRow('  ratio app ÷ static, paired', appTile, staticTile),
       timingRow('app, interactive', appReady),
@@ -171,6 +192,11 @@ function bytesSection(bytes: Bytes): Section {
   for (const kind of kindOrder) {
     const sizes = bytes.firstScreen.get(kind);
     if (sizes !== undefined) rows.push({ label: `first screen, ${kind}`, cells: cells(sizes) });
+    if (kind !== 'JavaScript') continue;
+    for (const [path, file] of bytes.firstScreenFiles) {
+      if (file.kind === kind)
+        rows.push({ label: `  ${path.replace(/^\/assets\//, '')}`, cells: cells(file) });
+    }
   }
   rows.push(
     { label: 'first screen, total', cells: cells(bytes.firstScreenTotal) },
@@ -205,6 +231,20 @@ function motionSection(results: PerRate<MotionRuns>): Section {
     }
     const per = (pick: (frames: MotionRuns['windows'][number]['frames']) => number): Values =>
       perRate(windows, (list) => list.map((window) => pick(window.frames)));
+    if (motion === 'menu opening') {
+      // The first opening after start-up pays for whatever the page had not made yet.
+      rows.push(
+        timingRow(
+          'first menu opening: dropped frames',
+          perRate(windows, (list) => list.slice(0, 1).map((window) => window.frames.dropped)),
+          1,
+        ),
+        timingRow(
+          'first menu opening: click to arrival, ms',
+          perRate(windows, (list) => list.slice(0, 1).map((window) => window.arrival)),
+        ),
+      );
+    }
     rows.push(
       timingRow(
         `${motion}: dropped frames per run`,
@@ -362,6 +402,17 @@ function memorySection(results: PerRate<MemoryRun>): Section {
             : 'decoded sounds are held outside these heaps: see 7',
       },
       {
+        label: `${rate}×, after ${run.taps.operations} taps ÷ after 10`,
+        cells: [
+          fixed(run.taps.end.jsHeap / run.afterTenTaps.jsHeap, 2),
+          fixed(run.taps.end.objects / run.afterTenTaps.objects, 2),
+          fixed(run.taps.end.embedderHeap / run.afterTenTaps.embedderHeap, 2),
+          fixed(run.taps.end.domNodes / run.afterTenTaps.domNodes, 2),
+          fixed(run.taps.end.eventListeners / run.afterTenTaps.eventListeners, 2),
+        ],
+        note: 'ratios',
+      },
+      {
         label: `${rate}×, after ${run.openings.operations} menu openings`,
         cells: readingCells(run.openings.end),
       },
@@ -468,7 +519,7 @@ export function flags(results: Results): string[] {
     }
   }
   if (results.staticBoardMismatches.length > 0) {
-    found.push(`the static board differs from the catalogue: ${results.staticBoardMismatches.join('; ')}`);
+    found.push(`the static board differs from the app: ${results.staticBoardMismatches.join('; ')}`);
   }
   return found;
 }

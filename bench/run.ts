@@ -18,7 +18,7 @@ import { measureScroll } from './scroll.ts';
 import { serve } from './server.ts';
 import { analyseSoundPack } from './sound-pack.ts';
 import { measureStartAndTaps } from './start-and-taps.ts';
-import { type Catalogue, catalogueLabels, makeStaticBoard } from './static-board.ts';
+import { type Catalogue, catalogueLabels, makeStaticBoard, staticBoardDifference } from './static-board.ts';
 import { formatTable } from './table.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -54,9 +54,7 @@ await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true }
 
 const catalogue = JSON.parse(await readFile(join(dist, 'assets', 'tiles.json'), 'utf8')) as Catalogue;
 const labels = catalogueLabels(catalogue);
-const pages = new Map([
-  ['/audio-baseline.html', await readFile(join(root, 'bench', 'audio-baseline.html'), 'utf8')],
-]);
+const pages = new Map([['/floor.html', await readFile(join(root, 'bench', 'floor.html'), 'utf8')]]);
 const server = await serve(dist, pages);
 const browser = await chromium.launch({ executablePath: findChromium() });
 const browserVersion = browser.version();
@@ -66,8 +64,13 @@ try {
   progress('drawing the static board from the app');
   const staticBoard = await makeStaticBoard(browser, server.origin, catalogue);
   pages.set('/static-board.html', staticBoard.html);
+  const differing = await staticBoardDifference(browser, server.origin);
+  const mismatches =
+    differing === 0
+      ? staticBoard.mismatches
+      : [...staticBoard.mismatches, `${differing} pixels differ from the app's first screen`];
   const bytes = await measureBytes(dist, staticBoard.firstScreenPaths, server.served);
-  // The first group's tiles are all on the first screen, in the app and on the baseline page.
+  // The first group's tiles are all on the first screen, in the app and on the floor page.
   const onScreen = catalogue.groups[0]?.tiles.map((tile) => tile.label) ?? labels;
 
   const startAndTaps = await perRate((rate) =>
@@ -93,7 +96,7 @@ try {
     memory,
     sounds,
     catalogueTiles: labels.length,
-    staticBoardMismatches: staticBoard.mismatches,
+    staticBoardMismatches: mismatches,
   };
 } finally {
   await browser.close().catch(() => {});

@@ -135,7 +135,7 @@ export async function analyseSoundPack(
   progress(`sound pack at ${rate}×`);
   const { context, page } = await openPage(browser, rate);
   try {
-    await page.goto(`${origin}/audio-baseline.html`);
+    await page.goto(`${origin}/floor.html`);
     await page.waitForLoadState('networkidle');
     const results = await page.evaluate(analyseInPage, [[...files.keys()], decodeRate] as const);
     return results.map((result) => ({ ...result, bytes: files.get(result.file) ?? 0 }));

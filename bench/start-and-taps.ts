@@ -15,7 +15,10 @@ export interface ColdStart {
   readonly catalogueRequested: number | null;
 }
 
-/** Milliseconds from a click event's timestamp to the start of its sound; null: no sound. */
+/**
+ * Milliseconds from a click event's timestamp (the end of a press) to the start of its sound;
+ * null: no sound.
+ */
 export interface TapTimes {
   /** The page's first tap: nothing made or fetched yet. */
   readonly firstInPage: number | null;
@@ -28,7 +31,8 @@ export interface TapTimes {
 export interface StartAndTapsRun {
   readonly app: { readonly start: ColdStart; readonly taps: TapTimes };
   readonly staticBoard: ColdStart;
-  readonly baseline: TapTimes;
+  /** The same taps on the plain Web Audio page: the floor a player can reach. */
+  readonly floor: TapTimes;
 }
 
 export interface StartAndTaps {
@@ -80,11 +84,11 @@ async function taps(page: Page, region: string, labels: readonly [string, string
   return { firstInPage, firstOfTile, prepared };
 }
 
-type Visit = 'app' | 'static' | 'baseline';
+type Visit = 'app' | 'static' | 'floor';
 
 /**
- * Figures 1 and 2, interleaved: each repetition loads the app, the static board and the audio
- * baseline, each in a fresh context, the order alternating so that neither side always goes first.
+ * Figures 1 and 2, interleaved: each repetition loads the app, the static board and the floor
+ * page, each in a fresh context, the order alternating so that neither side always goes first.
  * The app's load is both its cold start and the page its taps are measured on.
  */
 export async function measureStartAndTaps(
@@ -106,10 +110,10 @@ export async function measureStartAndTaps(
       tileLabels[(2 * index) % tileLabels.length] ?? 'a',
       tileLabels[(2 * index + 1) % tileLabels.length] ?? 'b',
     ];
-    const order: Visit[] = index % 2 === 0 ? ['static', 'app', 'baseline'] : ['baseline', 'app', 'static'];
+    const order: Visit[] = index % 2 === 0 ? ['static', 'app', 'floor'] : ['floor', 'app', 'static'];
     let app: StartAndTapsRun['app'] | undefined;
     let staticBoard: ColdStart | undefined;
-    let baseline: TapTimes | undefined;
+    let floor: TapTimes | undefined;
     for (const visit of order) {
       const { context, page } = await openPage(browser, rate);
       try {
@@ -122,16 +126,16 @@ export async function measureStartAndTaps(
           await page.goto(`${origin}/static-board.html`);
           staticBoard = await coldStart(page);
         } else {
-          await page.goto(`${origin}/audio-baseline.html`);
+          await page.goto(`${origin}/floor.html`);
           await page.waitForLoadState('networkidle');
-          baseline = await taps(page, 'Sounds', labels);
+          floor = await taps(page, 'Sounds', labels);
         }
       } finally {
         await context.close();
       }
     }
-    if (round >= 0 && app !== undefined && staticBoard !== undefined && baseline !== undefined) {
-      runs.push({ app, staticBoard, baseline });
+    if (round >= 0 && app !== undefined && staticBoard !== undefined && floor !== undefined) {
+      runs.push({ app, staticBoard, floor });
     }
   }
   return { runs, latency };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, firstRun, test } from './fixtures';
 
 interface IndexSound {
   readonly ipa: string;
@@ -105,3 +105,25 @@ test('once opened online, a sheet opens and plays offline', async ({ page, conte
     .click();
   await expect.poll(() => started(page)).toHaveLength(2);
 });
+
+firstRun(
+  'the hint comes after the first few taps of the first run, and never again',
+  async ({ page, app }) => {
+    const hint = page
+      .getByRole('status')
+      .filter({ hasText: 'Press and hold a tile to hear each sound with a word' });
+    await page.goto('./');
+    await app.tutorialButton('Close').click();
+    for (const label of ['a', 'b']) await app.tile(label).click();
+    await expect(hint).toHaveCount(0);
+    await app.tile('c').click();
+    await expect(hint).toBeVisible();
+    await page.getByRole('button', { name: 'Close hint' }).click();
+    await expect(hint).toHaveCount(0);
+
+    await page.reload();
+    for (const label of ['a', 'b', 'c', 'd']) await app.tile(label).click();
+    await page.waitForTimeout(300);
+    await expect(hint).toHaveCount(0);
+  },
+);

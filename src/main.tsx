@@ -2,31 +2,50 @@ import '@fontsource/atkinson-hyperlegible/400.css';
 import '@fontsource/atkinson-hyperlegible/700.css';
 import './app.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
 import { PlatformProvider } from './platform/platform-context';
-import { registerServiceWorker } from './platform/service-worker/web';
+import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
+import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
+import { whenIdle } from './toolkit/idle';
 import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root element.');
 
-const services = choosePlatformServices(detectPlatform());
-// Only the web app keeps an offline copy; the native and desktop shells carry their files.
-if (services.platform === 'web') registerServiceWorker();
+const services = await choosePlatformServices(detectPlatform());
 // Elsewhere the platform shows the app's name itself, and the frame's own title stays empty.
 services.browserPage?.setTitle('Ketterby');
+// What the first screen does not need waits until it is up.
+whenIdle(() => {
+  preloadTutorial();
+  // Only the web app keeps an offline copy; the native and desktop shells carry their files.
+  if (services.platform === 'web') {
+    import('./platform/service-worker/web').then(
+      (worker) => worker.registerServiceWorker(),
+      () => {},
+    );
+  }
+});
 void main(services, (scope) => {
-  createRoot(rootElement).render(
+  const app = (
     <StrictMode>
       <ServiceScopeProvider scope={scope}>
         <PlatformProvider services={services}>
           <MyApp />
         </PlatformProvider>
       </ServiceScopeProvider>
-    </StrictMode>,
+    </StrictMode>
   );
+  // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
+  // it over as it is. A page without it (the dev server) is drawn from nothing.
+  if (rootElement.firstElementChild === null) createRoot(rootElement).render(app);
+  else
+    hydrateRoot(
+      rootElement,
+      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>{app}</FirstPaintPhaseProvider>,
+    );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BrowserPage } from './platform/browser-page/types';
 import type { NavigationBar } from './platform/navigation-bar/types';
-import { useBrowserPage, useNavigationBar } from './platform/platform-context';
+import { useBrowserPage, useFirstPaintCache, useNavigationBar } from './platform/platform-context';
 import { HomePhonogram } from './screens/home/home-phonogram';
 import { ThemeRoot } from './screens/theme-root';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
@@ -39,7 +39,12 @@ export function MyApp() {
   const [navigator] = useState(() => new OverlayNavigator());
 
   const navigationBar = useNavigationBar();
+  const firstPaint = useFirstPaintCache();
   const isStarted = useRef(false);
+
+  // Drawn in the settings in force by now (the first-paint copy's, where there is one), so the
+  // page need no longer hold its board back.
+  useEffect(() => firstPaint?.drawn(), [firstPaint]);
 
   useEffect(() => {
     // The navigation bar's subscriptions come first, so it hears the stored settings arrive.

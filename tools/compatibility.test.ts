@@ -57,15 +57,8 @@ const scan = (dir: string): Finding[] =>
  * Uses in dependencies that a floor browser survives although no test names the feature, each
  * found by the feature and text that stays the same from build to build.
  */
-const knownSafeUses: ReadonlyArray<{ feature: string; text: string; reason: string }> = [
-  {
-    feature: 'Document.prototype.startViewTransition',
-    text: '.startViewTransition({update:',
-    reason:
-      'React calls it only for a <ViewTransition>, which the app has none of, and inside a try ' +
-      'that commits without the transition when it throws.',
-  },
-];
+// None since the build ships Preact in place of React, whose view transitions were the one.
+const knownSafeUses: ReadonlyArray<{ feature: string; text: string; reason: string }> = [];
 
 const isKnownSafe = (finding: Finding) =>
   knownSafeUses.some((use) => use.feature === finding.feature && finding.excerpt.includes(use.text));

@@ -87,7 +87,11 @@ describe('the built page', () => {
 
   it('needs nothing the policy forbids: no inline scripts or styles, no data: URLs', () => {
     const html = read(plain, 'index.html');
-    for (const [, attributes] of html.matchAll(/<script([^>]*)>/g)) expect(attributes).toMatch(/\ssrc=/);
+    // A JSON data block is never run, so the policy lets it be: the catalogue the page carries.
+    for (const [, attributes = ''] of html.matchAll(/<script([^>]*)>/g)) {
+      if (!/\ssrc=/.test(attributes))
+        expect(attributes).toMatch(/^ type="application\/json" data-asset="[^"]+"$/);
+    }
     expect(html).not.toMatch(/<style|\sstyle=/);
     const stylesheets = readdirSync(join(plain, 'assets')).filter((name) => name.endsWith('.css'));
     expect(stylesheets).not.toEqual([]);
@@ -108,6 +112,52 @@ function pngSize(path: string): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
+
+describe('the first screen in the built page', () => {
+  const shipped = JSON.parse(readFileSync(join(root, 'public', 'assets', 'tiles.json'), 'utf8')) as {
+    groups: Array<{ groupName: string; tiles: Array<{ label: string }> }>;
+  };
+  const text = (markup: string): string =>
+    markup
+      .replace(/<[^>]*>/g, '')
+      .replaceAll('&amp;', '&')
+      .replaceAll('&#x27;', "'")
+      .replaceAll('&quot;', '"');
+
+  it.each([
+    ['web', () => plain],
+    ['native', () => native],
+  ])(
+    'holds every group and tile of the shipped catalogue, in order, before any script runs (%s)',
+    (_, dir) => {
+      const html = read(dir(), 'index.html');
+      const root = html.slice(
+        html.indexOf('<div id="root">'),
+        html.indexOf('<script type="application/json"'),
+      );
+      const titles = [...root.matchAll(/<h2[^>]*>(.*?)<\/h2>/g)].map(([, title = '']) => text(title));
+      const labels = [...root.matchAll(/<button[^>]*class="tile [^"]*"[^>]*>(.*?)<\/button>/g)].map(
+        ([, label = '']) => text(label),
+      );
+      expect(titles).toEqual(shipped.groups.map((group) => group.groupName));
+      expect(labels).toEqual(shipped.groups.flatMap((group) => group.tiles.map((tile) => tile.label)));
+    },
+  );
+
+  it('carries the shipped catalogue inline, and styles its markup from a stylesheet the page loads', () => {
+    const html = read(plain, 'index.html');
+    const block = html.match(
+      /<script type="application\/json" data-asset="assets\/tiles.json">(.*?)<\/script>/s,
+    );
+    expect(JSON.parse(block?.[1] ?? 'null')).toEqual(shipped);
+    const classes = new Set([...html.matchAll(/\bfp-[0-9a-z]+/g)].map(([name]) => name));
+    const sheet = html.match(/href="\.\/(assets\/first-paint-[^"]+\.css)"/)?.[1];
+    expect(sheet).toBeDefined();
+    const rules = read(plain, sheet ?? '');
+    expect(classes.size).toBeGreaterThan(0);
+    for (const name of classes) expect(rules).toContain(`.${name}.${name}.${name} {`);
+  });
+});
 
 describe('the web manifest', () => {
   it('describes the installed app, with icons of the sizes it declares', () => {

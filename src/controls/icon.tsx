@@ -4,6 +4,7 @@ import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on-fill.svg?raw';
 import menu from '@material-symbols/svg-400/outlined/menu.svg?raw';
 import { type Color, toCssColor } from '../common/colors';
+import './icon.css';
 
 /** The outline of a symbol file, drawn inline so it takes any colour and needs no image request. */
 export function pathOf(svg: string): string {
@@ -35,7 +36,6 @@ export function Icon({ name, color, size = 24 }: { name: IconName; color?: Color
       viewBox="0 -960 960 960"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none' }}
     >
       <path d={symbols[name]} fill={color === undefined ? 'currentColor' : toCssColor(color)} />
     </svg>

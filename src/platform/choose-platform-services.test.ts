@@ -44,8 +44,8 @@ describe('choosePlatformServices', () => {
     ['windows', web, undefined],
     ['linux', web, undefined],
     ['other', web, undefined],
-  ])('gives %s its own facilities', (platform, expected, navigationBar) => {
-    const services = choosePlatformServices(platform, undefined);
+  ])('gives %s its own facilities', async (platform, expected, navigationBar) => {
+    const services = await choosePlatformServices(platform, undefined);
 
     expect(services.platform).toBe(platform);
     expect({
@@ -62,13 +62,13 @@ describe('choosePlatformServices', () => {
     expect(services.printer?.constructor).toBe(expected === web ? WebPrinter : undefined);
   });
 
-  it('lets the desktop shell open addresses and drive the window', () => {
+  it('lets the desktop shell open addresses and drive the window', async () => {
     const bridge: DesktopBridge = {
       operatingSystem: 'darwin',
       window: new MemoryWindowManager(),
       openExternal: async () => true,
     };
-    const services = choosePlatformServices('macos', bridge);
+    const services = await choosePlatformServices('macos', bridge);
     expect(services.urlLauncher).toBeInstanceOf(ElectronUrlLauncher);
     // No remote analytics script in a page that holds the shell's bridge.
     expect(services.analytics).toBeInstanceOf(DisabledAnalyticsClient);
@@ -77,6 +77,6 @@ describe('choosePlatformServices', () => {
     expect(services.browserPage).toBeUndefined();
     // The shell's window prints the page with the browser's own dialog.
     expect(services.printer).toBeInstanceOf(WebPrinter);
-    expect(choosePlatformServices('web', undefined).windowManager).toBeUndefined();
+    expect((await choosePlatformServices('web', undefined)).windowManager).toBeUndefined();
   });
 });

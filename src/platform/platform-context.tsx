@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AssetBundle } from './asset-bundle/types';
 import type { BrowserPage } from './browser-page/types';
+import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
@@ -46,6 +47,11 @@ export function useBrowserPage(): BrowserPage | undefined {
 /** The navigation bar to colour, where the platform has one the app styles. */
 export function useNavigationBar(): NavigationBar | undefined {
   return usePlatformServices().navigationBar;
+}
+
+/** The copy of the display settings the first frame is painted from, where the page keeps one. */
+export function useFirstPaintCache(): FirstPaintCache | undefined {
+  return usePlatformServices().firstPaint;
 }
 
 /** The page's printing, where the platform can print it. */

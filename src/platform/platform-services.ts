@@ -3,6 +3,7 @@ import type { AssetBundle } from './asset-bundle/types';
 import type { AudioPlatform } from './audio/types';
 import type { BrowserPage } from './browser-page/types';
 import type { Platform } from './current-platform/types';
+import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
@@ -27,6 +28,8 @@ export interface PlatformServices {
   readonly windowManager?: WindowManager;
   /** Present only where the app runs in a browser's tab or as an installed web app. */
   readonly browserPage?: BrowserPage;
+  /** Present only where the page paints its first frame from a copy of the display settings. */
+  readonly firstPaint?: FirstPaintCache;
   /** Present only where the page can print itself: a browser and the desktop shell. */
   readonly printer?: Printer;
 }

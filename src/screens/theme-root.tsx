@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { themeVariables } from '../common/theme-variables';
 import { useTheme } from '../services/providers/hooks';
+import { useFirstPaintStyle } from '../toolkit/first-paint-style';
 import './theme-root.css';
 
 /**
@@ -10,8 +11,9 @@ import './theme-root.css';
  */
 export function ThemeRoot({ className, children }: { className: string; children: ReactNode }) {
   const theme = useTheme();
+  const look = useFirstPaintStyle(themeVariables(theme), `theme-root ${className}`);
   return (
-    <div className={`theme-root ${className}`} style={themeVariables(theme)}>
+    <div className={look.className} style={look.style}>
       {children}
     </div>
   );

@@ -27,7 +27,11 @@ export class TileEntityGenerator {
    * entities are plain data: a later theme change does not touch them.
    */
   static generateTilesFromModelList(scope: ServiceScope, models: readonly TileModel[]): TileEntity[] {
-    const theme = ThemeProvider.themeOf(scope);
+    return TileEntityGenerator.generateTilesInTheme(ThemeProvider.themeOf(scope), models);
+  }
+
+  /** The same, with colours resolved against `theme`. */
+  static generateTilesInTheme(theme: PhonogramTheme, models: readonly TileModel[]): TileEntity[] {
     return models.map((model) => ({
       label: model.label,
       groupName: model.groupName,

@@ -2,7 +2,8 @@ import type { TileModel } from '../models/tile-model';
 import type { AssetBundle } from '../platform/asset-bundle/types';
 import { decodeJson, type JsonValue } from './json-decoder';
 
-const catalogueKey = 'assets/tiles.json';
+/** Where the catalogue is served, and the key of the copy the page carries. */
+export const catalogueKey = 'assets/tiles.json';
 
 type JsonObject = ReadonlyMap<string, JsonValue>;
 
@@ -41,7 +42,36 @@ export class TileRepository {
    * asset cannot be read, and with a `TypeError` saying where when it is not the expected JSON.
    */
   static async getTileModelList(assets: AssetBundle): Promise<TileModel[]> {
+    return TileRepository.decodeTileModelList(await assets.loadString(catalogueKey));
+  }
+
+  /**
+   * The catalogue the page carries inline, decoded as the served one is, with its text; null when
+   * the page carries none or the copy is not a catalogue.
+   */
+  static inlineTileModelList(
+    assets: AssetBundle,
+  ): { readonly text: string; readonly models: TileModel[] } | null {
+    const text = assets.inlineString?.(catalogueKey) ?? null;
+    if (text === null) return null;
+    try {
+      return { text, models: TileRepository.decodeTileModelList(text) };
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The served catalogue, which is the one that counts, when its text is not `known`; null when
+   * it is. Rejects as `getTileModelList` does.
+   */
+  static async getChangedTileModelList(assets: AssetBundle, known: string): Promise<TileModel[] | null> {
     const text = await assets.loadString(catalogueKey);
+    return text === known ? null : TileRepository.decodeTileModelList(text);
+  }
+
+  /** Every tile of a catalogue's text, in order; a `TypeError` saying where when it is not one. */
+  static decodeTileModelList(text: string): TileModel[] {
     let decoded: JsonValue;
     try {
       decoded = decodeJson(text);

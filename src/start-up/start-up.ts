@@ -1,5 +1,6 @@
 import { DefaultFirebaseOptions, type FirebaseBuildSettings, isEmptyOptionSet } from '../firebase-options';
 import type { PlatformServices } from '../platform/platform-services';
+import { keepFirstPaintCopy } from '../services/first-paint-copy';
 import { AudioProvider } from '../services/providers/audio-provider';
 import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../services/providers/settings-provider';
@@ -28,6 +29,7 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
     new SettingsProvider({
       analytics: services.analytics,
       platformBrightness: () => services.systemChrome.platformBrightness(),
+      ...(services.firstPaint && { firstPaintCopy: services.firstPaint.read() }),
     }),
     new ThemeProvider(),
     new HamburgerMenuProvider(),
@@ -62,5 +64,7 @@ export async function main(
     fireAndForget(() => prepareWindow(windowManager, desktopWindowOptions));
   }
   fireAndForget(() => services.systemChrome.setPreferredOrientations(['portraitDown', 'portraitUp']));
-  startUserInterface(createServiceScope(services));
+  const scope = createServiceScope(services);
+  if (services.firstPaint) keepFirstPaintCopy(SettingsProvider.of(scope), services.firstPaint);
+  startUserInterface(scope);
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useFirstPaintWrap } from './first-paint-style';
 import { widestRowWidth } from './flow-layout';
 
 /**
@@ -6,7 +7,17 @@ import { widestRowWidth } from './flow-layout';
  * CSS cannot shrink a wrapping block to its widest row, so the width is worked out from the
  * measured items and set straight on the block, before the frame is painted.
  */
-export function CentredWrap({ children, className }: { children: ReactNode; className?: string }) {
+export function CentredWrap({
+  children,
+  className,
+  itemWidths,
+}: {
+  children: ReactNode;
+  className?: string;
+  /** The items' outer widths, where they are known ahead, for the page built ahead of time. */
+  itemWidths?: readonly number[];
+}) {
+  const firstPaint = useFirstPaintWrap(itemWidths);
   const outer = useRef<HTMLDivElement>(null);
   const widthProbe = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);
@@ -42,7 +53,7 @@ export function CentredWrap({ children, className }: { children: ReactNode; clas
   });
 
   return (
-    <div ref={outer} className={className} style={{ position: 'relative' }}>
+    <div ref={outer} className={['centred-wrap', className, firstPaint].filter(Boolean).join(' ')}>
       <div ref={widthProbe} className="centred-wrap-probe" />
       <div ref={block} className="centred-wrap-block">
         {children}

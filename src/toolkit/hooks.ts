@@ -6,19 +6,20 @@ export interface Observable<T = unknown> {
   readonly subscribe: (listener: (event: T) => void) => Unsubscribe;
 }
 
-/** One subscribe function over one or two sources, stable for as long as the sources are. */
+/** One subscribe function over up to three sources, stable for as long as the sources are. */
 export function useSubscribeAll(
   first: Observable,
   second?: Observable,
+  third?: Observable,
 ): (onChange: () => void) => Unsubscribe {
   return useCallback(
     (onChange: () => void) => {
-      const stops = [first, second].map((source) => source?.subscribe(() => onChange()));
+      const stops = [first, second, third].map((source) => source?.subscribe(() => onChange()));
       return () => {
         for (const stop of stops) stop?.();
       };
     },
-    [first, second],
+    [first, second, third],
   );
 }
 
@@ -37,5 +38,9 @@ export function useEventCount(first: Observable, second?: Observable): number {
       }),
     [subscribeAll, counter],
   );
-  return useSyncExternalStore(subscribe, () => counter.count);
+  return useSyncExternalStore(
+    subscribe,
+    () => counter.count,
+    () => counter.count,
+  );
 }

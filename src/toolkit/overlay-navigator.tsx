@@ -42,7 +42,7 @@ const NavigatorContext = createContext<OverlayNavigator | null>(null);
 
 /** Draws `children` (the home screen) with every pushed route stacked above it. */
 export function OverlayHost({ navigator, children }: { navigator: OverlayNavigator; children: ReactNode }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
   return (
     <NavigatorContext value={navigator}>
       {children}

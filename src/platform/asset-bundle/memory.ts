@@ -10,9 +10,22 @@ export class MemoryAssetBundle implements AssetBundle {
   private readonly files: ReadonlyMap<string, string | Uint8Array>;
   private readonly gates = new Map<string, Promise<void>>();
 
-  /** A `Uint8Array` stands for raw bytes, so a test can ship text that is not UTF-8. */
-  constructor(files: Readonly<Record<string, string | Uint8Array>> = {}) {
+  private readonly inline: ReadonlyMap<string, string>;
+
+  /**
+   * A `Uint8Array` stands for raw bytes, so a test can ship text that is not UTF-8; `inline` holds
+   * the copies the page carries itself.
+   */
+  constructor(
+    files: Readonly<Record<string, string | Uint8Array>> = {},
+    inline: Readonly<Record<string, string>> = {},
+  ) {
     this.files = new Map(Object.entries(files));
+    this.inline = new Map(Object.entries(inline));
+  }
+
+  inlineString(key: string): string | null {
+    return this.inline.get(key) ?? null;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { inlineAssetAttribute } from './inline-asset';
 import type { AssetBundle } from './types';
 
 /**
@@ -28,6 +29,15 @@ export class WebAssetBundle implements AssetBundle {
   async loadString(key: string): Promise<string> {
     const bytes = await this.loadBytes(key);
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+
+  inlineString(key: string): string | null {
+    for (const block of document.querySelectorAll(
+      `script[type="application/json"][${inlineAssetAttribute}]`,
+    )) {
+      if (block.getAttribute(inlineAssetAttribute) === key) return block.textContent;
+    }
+    return null;
   }
 
   async loadBytes(key: string): Promise<ArrayBuffer> {

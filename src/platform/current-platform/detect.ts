@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 
 /** What the hosting shell says about itself. */
@@ -27,10 +26,23 @@ export function platformFromClues(clues: PlatformClues): Platform {
   return 'web';
 }
 
+/**
+ * Capacitor's platform name, read from the bridge its native shells put into the page before any
+ * script runs, as `@capacitor/core` reads it; so a browser loads no Capacitor code to find it.
+ */
+function capacitorPlatform(): string | undefined {
+  if (Reflect.has(globalThis, 'androidBridge')) return 'android';
+  const webkit: unknown = Reflect.get(globalThis, 'webkit');
+  const handlers: unknown =
+    typeof webkit === 'object' && webkit !== null ? Reflect.get(webkit, 'messageHandlers') : undefined;
+  if (typeof handlers === 'object' && handlers !== null && Reflect.has(handlers, 'bridge')) return 'ios';
+  return undefined;
+}
+
 /** Reads the clues from the running page. */
 export function detectPlatform(): Platform {
   return platformFromClues({
-    nativePlatform: Capacitor.isNativePlatform() ? Capacitor.getPlatform() : undefined,
+    nativePlatform: capacitorPlatform(),
     desktopOperatingSystem: globalThis.ketterbyDesktop?.operatingSystem,
   });
 }

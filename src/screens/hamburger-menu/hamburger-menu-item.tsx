@@ -3,7 +3,6 @@ import {
   type ReactElement,
   type ReactNode,
   useEffect,
-  useEffectEvent,
   useId,
   useLayoutEffect,
   useRef,
@@ -14,6 +13,7 @@ import { AnimationController } from '../../toolkit/animation-controller';
 import type { BroadcastStream } from '../../toolkit/broadcast-stream';
 import type { Ticker } from '../../toolkit/ticker';
 import './hamburger-menu-item.css';
+import { useLatest } from '../../toolkit/use-latest';
 
 const unfoldDuration = 150;
 
@@ -76,7 +76,7 @@ export function HamburgerMenuItem({
     if (hasContent) drawArea(area.current, controller.current?.value ?? 0, contentHeight.current);
   }, [hasContent]);
 
-  const onResize = useEffectEvent(() => {
+  const onResize = useLatest(() => {
     const unfolding = controller.current;
     const element = contentBox.current;
     if (!isExpanded || unfolding === null || element === null) return;
@@ -87,7 +87,7 @@ export function HamburgerMenuItem({
     void unfolding.forward();
   });
 
-  useEffect(() => resizeController?.subscribe(() => onResize()), [resizeController]);
+  useEffect(() => resizeController?.subscribe(() => onResize()), [resizeController, onResize]);
 
   const toggleExpanded = (): void => {
     const unfolding = controller.current;

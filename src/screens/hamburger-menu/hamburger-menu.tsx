@@ -1,56 +1,20 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useKeyboardInsets } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
+import { whenIdle } from '../../toolkit/idle';
+import { LazyModule, useLazyModule } from '../../toolkit/lazy-module';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
-import { CaseStateSetting } from './case-state/case-state-setting';
-import { DarkModeSetting } from './dark-mode/dark-mode-setting';
-import { FaqSetting } from './faq/faq-setting';
-import { GroupsSetting } from './groups/groups-setting';
-import { PracticeSetting } from './practice/practice-setting';
-import { PrintChartSetting } from './print-chart/print-chart-setting';
-import { SupportSetting } from './support/support-setting';
-import { TileListStyleSetting } from './tile-list-style/tile-list-style-setting';
-import { TileShapeSetting } from './tile-shape/tile-shape-setting';
-import { TileSizeSetting } from './tile-size/tile-size-setting';
-import { TutorialSetting } from './tutorial/tutorial-setting';
+import { CompositorSlide, panelTransform } from './compositor-slide';
 import './hamburger-menu.css';
+import { useLatest } from '../../toolkit/use-latest';
 
 export const menuSlideDuration = 200;
 
-/** The panel's left edge for v from 0 (closed) to 100 (open), as a share of its own width. */
-export function panelOffsetPercent(v: number): number {
-  return v - 100;
-}
-
-/** The entries, in the order the menu always lists them. */
-function menuEntries(): ReactNode {
-  return (
-    <>
-      <TutorialSetting />
-      <PracticeSetting />
-      <DarkModeSetting />
-      <CaseStateSetting />
-      <TileListStyleSetting />
-      <TileShapeSetting />
-      <GroupsSetting />
-      <TileSizeSetting />
-      <PrintChartSetting />
-      <FaqSetting />
-      <SupportSetting />
-    </>
-  );
-}
+// The entries are a chunk of their own, fetched once the first screen is up, so the first screen
+// never waits for them and the first opening finds them there.
+const menuEntries = new LazyModule(() => import('./hamburger-menu-entries'));
 
 /**
  * Picks the direction of a slide: open from fully closed; otherwise close, unless the panel is
@@ -64,13 +28,16 @@ function toggleHamburgerMenu(controller: AnimationController): void {
 }
 
 function placePanel(panel: HTMLElement | null, value: number): void {
-  if (panel) panel.style.transform = `translateX(${panelOffsetPercent(value * 100)}%)`;
+  if (panel) panel.style.transform = panelTransform(value);
 }
 
 export interface HamburgerMenuProps {
   /** Told whether the panel covers the board completely, so the board can step out of reach. */
   readonly onCoverChange?: (coversBoard: boolean) => void;
-  /** Drives the slide; read once, when the menu is first shown. */
+  /**
+   * Drives the slide frame by frame, the panel following each frame; read once, when the menu is
+   * first shown. Without it the compositor plays the slide on the display's own frames.
+   */
   readonly ticker?: Ticker;
 }
 
@@ -82,14 +49,20 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   const menu = HamburgerMenuProvider.of(useServiceScope());
   const keyboard = useKeyboardInsets();
   const subscribeToKeyboard = useCallback((onChange: () => void) => keyboard.subscribe(onChange), [keyboard]);
-  const keyboardHeight = useSyncExternalStore(subscribeToKeyboard, () => keyboard.height());
+  const keyboardHeight = useSyncExternalStore(
+    subscribeToKeyboard,
+    () => keyboard.height(),
+    () => 0,
+  );
   const [slideTicker] = useState(() => ticker);
+  const [compositor] = useState(() => (ticker === undefined ? new CompositorSlide() : undefined));
   const [isBuilt, setBuilt] = useState(false);
+  const entries = useLazyModule(menuEntries);
   const panel = useRef<HTMLElement>(null);
   // The slide's position, for drawing the panel again where it is.
   const slide = useRef(0);
   const coverReported = useRef(false);
-  const reportCover = useEffectEvent((covers: boolean) => onCoverChange?.(covers));
+  const reportCover = useLatest((covers: boolean) => onCoverChange?.(covers));
 
   useEffect(() => {
     // Made here rather than at the first draw, so a run of the effect that is undone leaves
@@ -99,27 +72,48 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     controller.subscribe((value) => {
       slide.current = value;
       setBuilt(value > 0);
-      placePanel(panel.current, value);
+      if (compositor === undefined) placePanel(panel.current, value);
       const covers = value === 1;
       if (covers !== coverReported.current) {
         coverReported.current = covers;
         reportCover(covers);
       }
     });
-    const stopToggles = menu.toggleEvents.subscribe(() => toggleHamburgerMenu(controller));
+    const stopToggles = menu.toggleEvents.subscribe(() => {
+      // On the compositor the panel may be ahead of the controller's last frame: it turns back
+      // from where it is seen.
+      const from = compositor?.valueNow() ?? controller.value;
+      toggleHamburgerMenu(controller);
+      // A run may not even start, the controller already being at the end it was sent to.
+      const target = controller.status === 'reverse' || controller.status === 'dismissed' ? 0 : 1;
+      compositor?.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
+    });
     return () => {
       stopToggles();
       controller.dispose();
     };
-  }, [menu, slideTicker]);
+  }, [menu, slideTicker, compositor, reportCover]);
 
-  useLayoutEffect(() => placePanel(panel.current, slide.current));
+  useLayoutEffect(() => {
+    if (compositor === undefined) placePanel(panel.current, slide.current);
+    else compositor.place(panel.current);
+  });
+
+  useEffect(() => whenIdle(() => void menuEntries.preload().catch(() => {})), []);
+  // An opening before the page was idle fetches them at once.
+  useEffect(() => {
+    if (isBuilt) menuEntries.preload().catch(() => {});
+  }, [isBuilt]);
+  // The entries come a draw after the panel, so the slide is under way on the compositor while
+  // they are made, rather than waiting for them.
+  const [areEntriesDrawn, setEntriesDrawn] = useState(false);
+  useEffect(() => setEntriesDrawn(isBuilt), [isBuilt]);
 
   if (!isBuilt) return null;
   return (
     <section ref={panel} className="hamburger-menu" aria-label="Menu">
       <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
-        {menuEntries()}
+        {areEntriesDrawn && entries && <entries.MenuEntries />}
       </div>
     </section>
   );

@@ -2,6 +2,7 @@ import type { PointerEvent } from 'react';
 import { Icon, type IconName } from '../../controls/icon';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { useMenuState } from '../../services/providers/hooks';
+import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import './home-app-bar.css';
@@ -45,11 +46,12 @@ function iconButton(scope: ServiceScope, icon: IconName, label: string, isOpen: 
 export function HomeAppBar() {
   const scope = useServiceScope();
   const isOpen = useMenuState();
+  const look = useFirstPaintStyle(
+    { height: homeAppBarHeight },
+    isOpen ? 'home-app-bar home-app-bar-menu-open' : 'home-app-bar',
+  );
   return (
-    <header
-      className={isOpen ? 'home-app-bar home-app-bar-menu-open' : 'home-app-bar'}
-      style={{ height: homeAppBarHeight }}
-    >
+    <header className={look.className} style={look.style}>
       {isOpen
         ? iconButton(scope, 'arrowBack', 'Close menu', isOpen)
         : iconButton(scope, 'menu', 'Open menu', isOpen)}

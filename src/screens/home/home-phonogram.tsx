@@ -1,7 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PhonogramTheme } from '../../models/phonogram-theme';
 import type { TileEntity } from '../../models/tile-entity';
+import type { TileModel } from '../../models/tile-model';
+import type { AssetBundle } from '../../platform/asset-bundle/types';
 import { useAssetBundle } from '../../platform/platform-context';
-import { SettingsProvider } from '../../services/providers/settings-provider';
+import { firstPaintSettings, SettingsProvider } from '../../services/providers/settings-provider';
+import { ThemeProvider } from '../../services/providers/theme-provider';
+import { selectTheme } from '../../services/providers/theme-selection';
 import { TutorialProvider } from '../../services/providers/tutorial-provider';
 import { TileEntityGenerator } from '../../services/tile-entity-generator';
 import { TileRepository } from '../../services/tile-repository';
@@ -21,12 +26,35 @@ interface Catalogue {
 
 const noCatalogue: Catalogue = { tileEntities: [], arrivals: 0 };
 
+/** The catalogue the page carries, with the theme its colours were resolved against. */
+interface InlineCatalogue {
+  readonly text: string;
+  readonly models: readonly TileModel[];
+  readonly theme: PhonogramTheme;
+}
+
+/**
+ * The board of the first frame, from the copy of the catalogue the page carries: drawn in the
+ * first-paint theme, as the page built ahead of time shows it.
+ */
+function inlineCatalogue(assets: AssetBundle): InlineCatalogue | null {
+  const inline = TileRepository.inlineTileModelList(assets);
+  if (inline === null) return null;
+  const theme = selectTheme(firstPaintSettings.darkModeState, firstPaintSettings.tileListStyle);
+  return { ...inline, theme };
+}
+
 /** The app's one screen: the board inside the safe area, with the menu layer above it. */
 export function HomePhonogram() {
   const scope = useServiceScope();
   const assets = useAssetBundle();
   const settings = SettingsProvider.of(scope);
-  const [catalogue, setCatalogue] = useState(noCatalogue);
+  const [inline] = useState(() => inlineCatalogue(assets));
+  const [catalogue, setCatalogue] = useState<Catalogue>(() =>
+    inline === null
+      ? noCatalogue
+      : { tileEntities: TileEntityGenerator.generateTilesInTheme(inline.theme, inline.models), arrivals: 0 },
+  );
   // Every dark-mode and tile-style event, even one that repeats the current value, and the
   // catalogue's arrival make a new board, which shows its top again.
   const settingEvents = useEventCount(settings.darkModeStateStream, settings.tileListStyleStream);
@@ -38,22 +66,41 @@ export function HomePhonogram() {
     if (board.current) board.current.inert = covered;
   }, []);
 
+  // The page's board is drawn in the first-paint theme; the settings in force when the app starts
+  // over it may choose another, whose colours the tiles take before the frame is painted.
+  useLayoutEffect(() => {
+    if (inline === null || ThemeProvider.themeOf(scope) === inline.theme) return;
+    const tileEntities = TileEntityGenerator.generateTilesFromModelList(scope, inline.models);
+    setCatalogue((previous) => ({ ...previous, tileEntities }));
+  }, [inline, scope]);
+
   useEffect(() => {
     let shown = true;
-    TileRepository.getTileModelList(assets).then(
-      (models) => {
-        if (!shown) return;
-        // Colours are resolved against the theme in force now, and kept.
-        const tileEntities = TileEntityGenerator.generateTilesFromModelList(scope, models);
-        setCatalogue((previous) => ({ tileEntities, arrivals: previous.arrivals + 1 }));
-      },
+    const arrive = (models: readonly TileModel[]): void => {
+      if (!shown) return;
+      // Colours are resolved against the theme in force now, and kept.
+      const tileEntities = TileEntityGenerator.generateTilesFromModelList(scope, models);
+      setCatalogue((previous) => ({ tileEntities, arrivals: previous.arrivals + 1 }));
+    };
+    if (inline === null) {
       // An unreadable catalogue leaves the board empty; the rest of the screen works as usual.
-      () => {},
-    );
+      TileRepository.getTileModelList(assets).then(arrive, () => {});
+    } else {
+      // The served catalogue is the one that counts: one changed since the build replaces the
+      // page's copy, and one that cannot be read empties the board, as it would have without it.
+      TileRepository.getChangedTileModelList(assets, inline.text).then(
+        (models) => {
+          if (models !== null) arrive(models);
+        },
+        () => {
+          if (shown) setCatalogue((previous) => ({ tileEntities: [], arrivals: previous.arrivals + 1 }));
+        },
+      );
+    }
     return () => {
       shown = false;
     };
-  }, [assets, scope]);
+  }, [assets, scope, inline]);
 
   const navigator = useNavigator();
   // At every draw; only the first run's first call finds the tutorial not yet shown.

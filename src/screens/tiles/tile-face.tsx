@@ -2,6 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { type Color, toCssColor } from '../../common/colors';
 import { CaseState, type TileListStyle, type TileShape } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
+import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { keepTextFitted } from '../../toolkit/fit-text';
 import { labelFontSize, labelMargin, type TileBox, tileBox } from './tile-geometry';
 import {
@@ -61,8 +62,9 @@ export function TileLabel({ text, box, scale }: TileLabelProps) {
     const margin = labelMargin * scale;
     return keepTextFitted(element, box.width - 2 * margin, box.height - 2 * margin);
   }, [box.width, box.height, scale]);
+  const look = useFirstPaintStyle({ fontSize: labelFontSize * scale }, 'tile-label');
   return (
-    <span ref={labelElement} className="tile-label" style={{ fontSize: labelFontSize * scale }}>
+    <span ref={labelElement} className={look.className} style={look.style}>
       {text}
     </span>
   );

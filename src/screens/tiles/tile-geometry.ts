@@ -21,6 +21,9 @@ export const labelFontSize = 37;
 
 const tileHeight = 60;
 
+/** The margin around a standard tile on each side, as tile.css draws it. */
+export const tileMargin = 7;
+
 /**
  * A tile's box at `scale` times its standard size: circles are 60 across whatever their class;
  * rectangles follow the class.

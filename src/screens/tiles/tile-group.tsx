@@ -3,8 +3,9 @@ import { CommonTextStyles, textStyleToCss } from '../../common/common-text-style
 import type { TileEntity } from '../../models/tile-entity';
 import { useSetting, useTheme } from '../../services/providers/hooks';
 import { CentredWrap } from '../../toolkit/centred-wrap';
+import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { Tile } from './tile';
-import { boardScale } from './tile-geometry';
+import { boardScale, tileBox, tileMargin } from './tile-geometry';
 
 export interface TileGroupProps {
   readonly groupName: string;
@@ -26,16 +27,22 @@ export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps)
   const theme = useTheme();
   const listStyle = useSetting('tileListStyle');
   const scale = boardScale(useSetting('tileSize'));
+  const shape = useSetting('tileShape');
+  const itemWidths = tileEntities.map(
+    (entity) => tileBox(shape, entity.proportion, scale).width + 2 * tileMargin * scale,
+  );
+  const look = useFirstPaintStyle(scaleVariable(scale), 'tile-group');
+  const titleLook = useFirstPaintStyle(
+    { ...textStyleToCss(titleStyle), fontSize: `${titleStyle.fontSize * scale}px` },
+    'tile-group-title',
+  );
 
   return (
-    <section ref={groupRef} className="tile-group" aria-label={groupName} style={scaleVariable(scale)}>
-      <h2
-        className="tile-group-title"
-        style={{ ...textStyleToCss(titleStyle), fontSize: `${titleStyle.fontSize * scale}px` }}
-      >
+    <section ref={groupRef} className={look.className} aria-label={groupName} style={look.style}>
+      <h2 className={titleLook.className} style={titleLook.style}>
         {groupName}
       </h2>
-      <CentredWrap className="tile-group-tiles">
+      <CentredWrap className="tile-group-tiles" itemWidths={itemWidths}>
         {tileEntities.map((entity, index) => (
           <Tile
             // A board never reorders its tiles, and a group may hold the same label twice.

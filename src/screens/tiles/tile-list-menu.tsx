@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
+import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { frameTicker, linear, type Ticker } from '../../toolkit/ticker';
@@ -171,7 +172,11 @@ export function TileListMenu(props: TileListMenuProps) {
   const { groupNames, isInteractive } = props;
   const ticker = props.isInteractive ? props.ticker : undefined;
   const [state] = useState(() => new TileListMenuState(ticker ?? frameTicker));
-  const selectedIndex = useSyncExternalStore(state.subscribe, state.readSelectedIndex);
+  const selectedIndex = useSyncExternalStore(
+    state.subscribe,
+    state.readSelectedIndex,
+    state.readSelectedIndex,
+  );
   const board = props.isInteractive
     ? {
         scrollController: props.scrollController,
@@ -243,7 +248,7 @@ function groupButton(
           onClick={isInteractive ? state.pressHandler(index) : undefined}
           onFocus={revealKeyboardFocus}
         >
-          {generateButtonTitle(title)}
+          <ButtonTitle title={title} />
         </button>
       </div>
       {isLast ? null : <div className="tile-list-menu-divider" />}
@@ -251,9 +256,10 @@ function groupButton(
   );
 }
 
-function generateButtonTitle(title: string) {
+function ButtonTitle({ title }: { title: string }) {
+  const look = useFirstPaintStyle(textStyleToCss(CommonTextStyles.groupTitle), 'tile-list-menu-title');
   return (
-    <span className="tile-list-menu-title" style={textStyleToCss(CommonTextStyles.groupTitle)}>
+    <span className={look.className} style={look.style}>
       {title}
     </span>
   );

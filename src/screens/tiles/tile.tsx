@@ -2,6 +2,7 @@ import type { Color } from '../../common/colors';
 import type { TileListStyle } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
 import { useSetting } from '../../services/providers/hooks';
+import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { TileLabel, tileFaceStyle, tileLabelText } from './tile-face';
 import { boardScale, tileBox } from './tile-geometry';
 import { tileSheetDescriptionId, tileSheetShortcuts } from './tile-sheet-way-in';
@@ -28,11 +29,12 @@ export function Tile(props: TileProps) {
   const scale = boardScale(useSetting('tileSize'));
   const face = { ...props, shape, caseState };
   const box = tileBox(shape, props.proportion, scale);
+  const look = useFirstPaintStyle(tileFaceStyle(face, box, scale), 'tile tile-tappable');
   return (
     <button
       type="button"
-      className="tile tile-tappable"
-      style={tileFaceStyle(face, box, scale)}
+      className={look.className}
+      style={look.style}
       data-phonogram={props.label}
       data-sound={props.soundFileName}
       aria-keyshortcuts={tileSheetShortcuts}

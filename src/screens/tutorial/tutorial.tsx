@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import { Icon } from '../../controls/icon';
@@ -161,7 +161,9 @@ export function Tutorial() {
     >
       <div className="tutorial-area">
         <div className="tutorial-background" />
-        {page === 'first' ? firstPage() : secondPage()}
+        {/* Keyed by page, so a page change replaces only the page: the controls after it keep
+            their elements, and the pressed button keeps the focus. */}
+        <Fragment key={page}>{page === 'first' ? firstPage() : secondPage()}</Fragment>
         {/* Covers the whole overlay, so a tap anywhere but on a control does nothing. */}
         <div className="tutorial-controls">
           <div className="tutorial-controls-row">

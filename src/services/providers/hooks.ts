@@ -1,34 +1,55 @@
 import { useSyncExternalStore } from 'react';
 import type { PhonogramTheme } from '../../models/phonogram-theme';
+import { useFirstPaintPhase } from '../../toolkit/first-paint-phase';
 import { useSubscribeAll } from '../../toolkit/hooks';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenuProvider } from './hamburger-menu-provider';
 import type { SettingName, SettingValues } from './setting-definitions';
-import { SettingsProvider } from './settings-provider';
+import { firstPaintSettings, SettingsProvider } from './settings-provider';
 import { ThemeProvider } from './theme-provider';
+import { selectTheme } from './theme-selection';
+
+// While the app takes over the page built ahead of time, views draw it as built, in the
+// first-paint settings; then again in the settings in force (see FirstPaintPhase).
 
 /** The current value of one setting; the component draws again when it changes. */
 export function useSetting<Name extends SettingName>(name: Name): SettingValues[Name] {
   const state = SettingsProvider.of(useServiceScope()).stateOf(name);
-  return useSyncExternalStore(state.stream.subscribe, state.read);
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(state.stream, phase);
+  const read = (): SettingValues[Name] =>
+    phase.isDrawingAsBuilt() ? firstPaintSettings[name] : state.read();
+  return useSyncExternalStore(subscribe, read, read);
 }
+
+const firstPaintTheme = (): PhonogramTheme =>
+  selectTheme(firstPaintSettings.darkModeState, firstPaintSettings.tileListStyle);
 
 /** The theme of the current settings; the component draws again when dark mode or tile style changes. */
 export function useTheme(): PhonogramTheme {
   const scope = useServiceScope();
   const settings = SettingsProvider.of(scope);
-  const subscribe = useSubscribeAll(settings.darkModeStateStream, settings.tileListStyleStream);
-  return useSyncExternalStore(subscribe, () => ThemeProvider.themeOf(scope));
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(settings.darkModeStateStream, settings.tileListStyleStream, phase);
+  const read = (): PhonogramTheme =>
+    phase.isDrawingAsBuilt() ? firstPaintTheme() : ThemeProvider.themeOf(scope);
+  return useSyncExternalStore(subscribe, read, read);
 }
+
+const noHiddenGroups: ReadonlySet<string> = new Set();
 
 /** The titles of the groups the board leaves out; the component draws again when they change. */
 export function useHiddenGroups(): ReadonlySet<string> {
   const settings = SettingsProvider.of(useServiceScope());
-  return useSyncExternalStore(settings.hiddenGroupsStream.subscribe, settings.readHiddenGroups);
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(settings.hiddenGroupsStream, phase);
+  const read = (): ReadonlySet<string> =>
+    phase.isDrawingAsBuilt() ? noHiddenGroups : settings.readHiddenGroups();
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether the menu is asked to be open; the component draws again on each toggle. */
 export function useMenuState(): boolean {
   const menu = HamburgerMenuProvider.of(useServiceScope());
-  return useSyncExternalStore(menu.toggleEvents.subscribe, menu.read);
+  return useSyncExternalStore(menu.toggleEvents.subscribe, menu.read, () => false);
 }

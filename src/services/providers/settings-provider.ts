@@ -46,6 +46,18 @@ export class SettingState<T extends Setting> {
   }
 }
 
+/**
+ * The settings the page is drawn with before the app runs: every default, in the light theme.
+ * The page built ahead of time shows them, and the app's first draw over it starts from them.
+ */
+export const firstPaintSettings: SettingValues = {
+  darkModeState: DarkModeState.disabled,
+  caseState: CaseState.lowerCase,
+  tileListStyle: TileListStyle.byDefault,
+  tileShape: TileShape.roundedRectangle,
+  tileSize: TileSize.standard,
+};
+
 type SettingStates = { readonly [Name in SettingName]: SettingState<SettingValues[Name]> };
 
 /** The one holder of the display settings, with a change stream per setting. */
@@ -57,16 +69,29 @@ export class SettingsProvider {
   private readonly analytics: AnalyticsClient;
   private readonly platformBrightness: () => Brightness;
 
-  constructor(options: { analytics: AnalyticsClient; platformBrightness: () => Brightness }) {
+  /**
+   * `firstPaintCopy` holds the stored indexes the page painted its first frame with, by
+   * preferences key; a setting found there starts from it, the others from their defaults.
+   */
+  constructor(options: {
+    analytics: AnalyticsClient;
+    platformBrightness: () => Brightness;
+    firstPaintCopy?: Readonly<Record<string, number>>;
+  }) {
     this.analytics = options.analytics;
     this.platformBrightness = options.platformBrightness;
     this.states = {
       darkModeState: new SettingState(settingTable.darkModeState, this.getDefaultDarkModeState()),
-      caseState: new SettingState(settingTable.caseState, CaseState.lowerCase),
-      tileListStyle: new SettingState(settingTable.tileListStyle, TileListStyle.byDefault),
-      tileShape: new SettingState(settingTable.tileShape, TileShape.roundedRectangle),
-      tileSize: new SettingState(settingTable.tileSize, TileSize.standard),
+      caseState: new SettingState(settingTable.caseState, firstPaintSettings.caseState),
+      tileListStyle: new SettingState(settingTable.tileListStyle, firstPaintSettings.tileListStyle),
+      tileShape: new SettingState(settingTable.tileShape, firstPaintSettings.tileShape),
+      tileSize: new SettingState(settingTable.tileSize, firstPaintSettings.tileSize),
     };
+    const copy = options.firstPaintCopy ?? {};
+    for (const state of Object.values(this.states)) {
+      const copied = state.valueAt(copy[state.definition.key]);
+      if (copied !== undefined) state.value = copied;
+    }
   }
 
   static of(scope: ServiceScope): SettingsProvider {

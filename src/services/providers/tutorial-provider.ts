@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PreferencesHandle } from '../../platform/preferences/types';
-import { Tutorial } from '../../screens/tutorial/tutorial';
+import { LazyTutorial } from '../../screens/tutorial/lazy-tutorial';
 import type { OverlayNavigator } from '../../toolkit/overlay-navigator';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { SharedPrefsProvider } from './shared-prefs-provider';
@@ -16,7 +16,7 @@ export class TutorialProvider {
 
   /** Pushes a new tutorial, on its first page, above the home screen, which stays drawn beneath. */
   static showTutorial(navigator: OverlayNavigator): void {
-    navigator.push(createElement(Tutorial));
+    navigator.push(createElement(LazyTutorial));
   }
 
   /**

@@ -1,0 +1,48 @@
+import type { FirstPaintCache, FirstPaintRecord } from './types';
+
+/** Outside the preferences store's prefix, so the store never mistakes it for an entry of its own. */
+export const firstPaintStorageKey = 'ketterby-first-paint';
+
+/** The marks `public/first-paint.js` sets on the root element, as the stylesheets read them. */
+const marks = ['data-theme', 'data-first-paint'] as const;
+
+function isIndexTable(value: unknown): value is Record<string, number> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.values(value).every((index) => typeof index === 'number' && Number.isSafeInteger(index))
+  );
+}
+
+/**
+ * The copy in `localStorage`, which the page reads without waiting. The native shells' web views
+ * keep it too, so they paint their first frame from it while the native store answers.
+ */
+export class WebFirstPaintCache implements FirstPaintCache {
+  /** `storage` defaults to `localStorage`, looked up at each use. */
+  constructor(private readonly storage?: Storage) {}
+
+  read(): Readonly<Record<string, number>> {
+    try {
+      const record: unknown = JSON.parse(
+        (this.storage ?? localStorage).getItem(firstPaintStorageKey) ?? 'null',
+      );
+      const settings = typeof record === 'object' && record !== null ? Reflect.get(record, 'settings') : null;
+      return isIndexTable(settings) ? settings : {};
+    } catch {
+      return {};
+    }
+  }
+
+  write(record: FirstPaintRecord): void {
+    try {
+      (this.storage ?? localStorage).setItem(firstPaintStorageKey, JSON.stringify(record));
+    } catch {
+      // Storage that is full or blocked leaves the next start to the store.
+    }
+  }
+
+  drawn(): void {
+    for (const mark of marks) document.documentElement.removeAttribute(mark);
+  }
+}

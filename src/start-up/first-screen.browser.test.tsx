@@ -1,0 +1,141 @@
+import { StrictMode } from 'react';
+import { hydrateRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonThemes } from '../common/common-themes';
+import { MyApp } from '../my-app';
+import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
+import { MemoryAudioPlatform } from '../platform/audio/memory';
+import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
+import { PlatformProvider } from '../platform/platform-context';
+import type { PlatformServices } from '../platform/platform-services';
+import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { MemorySystemChrome } from '../platform/system-chrome/memory';
+import type { Brightness } from '../platform/system-chrome/types';
+import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
+import { catalogueKey } from '../services/tile-repository';
+import { computedColor } from '../test-support/dom';
+import { inAct, nextFrame } from '../test-support/settle';
+import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
+import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
+import { renderFirstScreen } from './first-screen';
+import { createServiceScope } from './start-up';
+
+const catalogue = JSON.stringify({
+  groups: [
+    {
+      groupName: 'Vowels',
+      tiles: [
+        { label: 'a', color: 'blue', proportion: 0, soundFileName: 'a.mp3' },
+        { label: 'y', color: 'red', additionalColor: 'blue', proportion: 0, soundFileName: 'y.mp3' },
+      ],
+    },
+    { groupName: 'Teams', tiles: [{ label: 'tch', color: 'red', proportion: 2, soundFileName: 'tch.mp3' }] },
+  ],
+});
+
+let root: Root | undefined;
+let page: HTMLElement | undefined;
+
+afterEach(async () => {
+  await inAct(() => root?.unmount());
+  page?.remove();
+  root = undefined;
+  vi.restoreAllMocks();
+});
+
+/**
+ * The page as the build writes it, taken over by the app as main.tsx does it, on a device of
+ * `brightness`. React in development checks the take-over for every mismatch and says so.
+ */
+async function hydrate(brightness: Brightness, served = catalogue) {
+  page = document.createElement('div');
+  page.style.cssText = 'width: 390px; height: 600px; position: relative';
+  page.innerHTML = renderFirstScreen(catalogue).html;
+  document.body.append(page);
+  const drawnAhead = page.querySelector<HTMLElement>('button.tile');
+  const errors = vi.spyOn(console, 'error');
+  const recoverable = vi.fn();
+  const services: PlatformServices = {
+    platform: 'web',
+    preferences: new MemoryPreferencesStore(),
+    analytics: new MemoryAnalyticsClient(),
+    assets: new MemoryAssetBundle({ [catalogueKey]: served }, { [catalogueKey]: catalogue }),
+    audio: new MemoryAudioPlatform(),
+    systemChrome: new MemorySystemChrome(brightness),
+    keyboard: new MemoryKeyboardInsets(),
+    urlLauncher: new MemoryUrlLauncher(),
+  };
+  const element = page;
+  await inAct(() => {
+    root = hydrateRoot(
+      element,
+      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>
+        <StrictMode>
+          <ServiceScopeProvider scope={createServiceScope(services)}>
+            <PlatformProvider services={services}>
+              <MyApp />
+            </PlatformProvider>
+          </ServiceScopeProvider>
+        </StrictMode>
+      </FirstPaintPhaseProvider>,
+      { onRecoverableError: recoverable },
+    );
+  });
+  await nextFrame();
+  const tile = (name: string) =>
+    [...element.querySelectorAll<HTMLElement>('button.tile')].find((button) => button.textContent === name);
+  return { page: element, drawnAhead, errors, recoverable, tile };
+}
+
+describe('the first screen drawn at build time', () => {
+  it('holds the top bar, the strip and every group and tile, styled by classes only', () => {
+    const { html, stylesheet } = renderFirstScreen(catalogue);
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    expect(holder.querySelector('button[aria-label="Open menu"]')).not.toBeNull();
+    expect([...holder.querySelectorAll('nav[aria-label="Groups"] button')].map((b) => b.textContent)).toEqual(
+      ['Vowels', 'Teams'],
+    );
+    expect([...holder.querySelectorAll('button.tile')].map((b) => b.textContent)).toEqual(['a', 'y', 'tch']);
+    expect(holder.querySelector('[style]')).toBeNull();
+    const tch = holder.querySelectorAll('button.tile')[2];
+    const name = tch?.className.match(/fp-\w+/)?.[0] ?? 'none';
+    expect(stylesheet).toMatch(new RegExp(`\\.${name}\\.${name}\\.${name} \\{ width: 160px; height: 60px;`));
+  });
+
+  it('is taken over without a mismatch, keeping the very tiles it drew, which then style themselves', async () => {
+    const { drawnAhead, errors, recoverable, tile } = await hydrate('light');
+    expect(errors).not.toHaveBeenCalled();
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(tile('a')).toBe(drawnAhead);
+    expect(drawnAhead?.className).toBe('tile tile-tappable');
+    expect(getComputedStyle(drawnAhead ?? document.body).width).toBe('55px');
+    expect(getComputedStyle(drawnAhead ?? document.body).backgroundColor).toBe(
+      computedColor(CommonThemes.lightDefault.blue),
+    );
+  });
+
+  it('on a dark device, hydrates as drawn, then shows the dark theme with its own tile colours', async () => {
+    const { page, errors, recoverable, tile } = await hydrate('dark');
+    expect(errors).not.toHaveBeenCalled();
+    expect(recoverable).not.toHaveBeenCalled();
+    const board = page.querySelector<HTMLElement>('[aria-label="Phonogram board"]');
+    await expect
+      .poll(() => board && getComputedStyle(board).backgroundColor)
+      .toBe(computedColor(CommonThemes.darkDefault.tileListBackground));
+    await expect
+      .poll(() => getComputedStyle(tile('a') ?? document.body).backgroundColor)
+      .toBe(computedColor(CommonThemes.darkDefault.blue));
+  });
+
+  it.each([
+    ['changed since the build', catalogue.replace('"tch"', '"dge"'), ['a', 'y', 'dge']],
+    ['that is not a catalogue', '{"groups": 5}', []],
+  ])('gives way to a served catalogue %s', async (_, served, labels) => {
+    const { page } = await hydrate('light', served);
+    await expect
+      .poll(() => [...page.querySelectorAll('button.tile')].map((button) => button.textContent))
+      .toEqual(labels);
+  });
+});

@@ -1,0 +1,102 @@
+import { type CSSProperties, useSyncExternalStore } from 'react';
+import { useFirstPaintPhase } from './first-paint-phase';
+import { widestRowWidth } from './flow-layout';
+
+/**
+ * The page is drawn ahead of time, and its content policy blocks style attributes in the markup.
+ * So an element drawn ahead of time carries a class named after its style, which the build writes
+ * into a stylesheet; once the app runs, the same element takes the style itself (set from script,
+ * which the policy allows) and drops the class.
+ */
+
+const unitless: ReadonlySet<string> = new Set(['opacity', 'zIndex', 'fontWeight', 'lineHeight', 'flex']);
+
+/** A style as CSS declarations, in its own order: `width: 55px; color: #fff`. */
+export function cssDeclarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([property, value]) => {
+      const isCustom = property.startsWith('--');
+      const name = isCustom ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      const text =
+        typeof value === 'number' && !isCustom && !unitless.has(property) && value !== 0
+          ? `${value}px`
+          : String(value);
+      return `${name}: ${text}`;
+    })
+    .join('; ');
+}
+
+/** FNV-1a over the text: the same name in the build and in the browser, for the same style. */
+export function firstPaintClassName(style: CSSProperties): string {
+  let hash = 0x811c9dc5;
+  for (const char of cssDeclarations(style)) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `fp-${hash.toString(36)}`;
+}
+
+/** Where the build gathers the styles of the page it draws, by class name. */
+export type FirstPaintStyles = Map<string, CSSProperties>;
+
+/** The stylesheet for the classes gathered: each rule outranks the element's own CSS, as a style attribute would. */
+export function firstPaintStylesheet(styles: FirstPaintStyles): string {
+  return [...styles]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, style]) => `.${name}.${name}.${name} { ${cssDeclarations(style)} }`)
+    .join('\n');
+}
+
+/**
+ * The class and style an element is drawn with: while the app draws the page as it was built,
+ * the class named after `style`; from then on `style` itself. A page drawn in the browser from
+ * the start takes `style` at once.
+ */
+export function useFirstPaintStyle(
+  style: CSSProperties,
+  className: string,
+): { readonly className: string; readonly style: CSSProperties | undefined } {
+  const phase = useFirstPaintPhase();
+  const asBuilt = useSyncExternalStore(phase.subscribe, phase.isDrawingAsBuilt, phase.isDrawingAsBuilt);
+  if (!asBuilt) return { className, style };
+  const name = firstPaintClassName(style);
+  // Only the build gathers them; the same class always stands for the same style.
+  phase.styles?.set(name, style);
+  return { className: `${className} ${name}`, style: undefined };
+}
+
+/**
+ * The class of a centred wrap of items of these outer widths, while the app draws the page as it
+ * was built; none from then on, when the wrap measures itself. The build gives each such class
+ * the widths of the widest row for every width of the wrap (`centredWrapRules`), so the built
+ * page centres its rows as the app does, where the browser has container queries.
+ */
+export function useFirstPaintWrap(itemWidths: readonly number[] | undefined): string | undefined {
+  const phase = useFirstPaintPhase();
+  const asBuilt = useSyncExternalStore(phase.subscribe, phase.isDrawingAsBuilt, phase.isDrawingAsBuilt);
+  if (!asBuilt || itemWidths === undefined) return undefined;
+  const name = `fpw-${firstPaintClassName({ width: itemWidths.join(' ') }).slice(3)}`;
+  phase.wraps?.set(name, itemWidths);
+  return name;
+}
+
+/**
+ * For each wrap, a container rule from each available width at which its widest row changes,
+ * up to `maxWidth`: the later rule wins, so each width finds the row of the largest step below it.
+ */
+export function centredWrapRules(wraps: ReadonlyMap<string, readonly number[]>, maxWidth = 3840): string {
+  const rules: string[] = [];
+  for (const [name, widths] of [...wraps].sort(([a], [b]) => a.localeCompare(b))) {
+    let previous = Number.NaN;
+    for (let available = 1; available <= maxWidth; available++) {
+      const widest = widestRowWidth(widths, available);
+      if (widest === previous) continue;
+      previous = widest;
+      rules.push(
+        `@container (min-width: ${available}px) { .${name} > .centred-wrap-block { width: ${widest}px } }`,
+      );
+    }
+  }
+  return rules.join('\n');
+}

@@ -1,0 +1,22 @@
+/**
+ * Runs `work` once the next frame has been painted and the page has nothing more urgent to do,
+ * for work the first screen must not wait for. Browsers without idle callbacks (Safari) get a
+ * short pause after the paint instead. Returns the function that calls it off.
+ */
+export function whenIdle(work: () => void): () => void {
+  let cancelled = false;
+  const run = (): void => {
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => {
+    // A task queued from the frame callback runs after that frame's paint.
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+      else setTimeout(run, 50);
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
