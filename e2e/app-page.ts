@@ -101,8 +101,32 @@ export class AppPage {
     await expect(this.practiceAnnouncement).toContainText('Find the tile that says');
   }
 
+  /**
+   * Answers the questions of the round from `from` to `to` by the answer key, each with the first
+   * tile that makes its sound; the questions in `wrongFirst` get a wrong tile first.
+   */
+  async answerPractice(from: number, to: number, wrongFirst: readonly number[] = []): Promise<void> {
+    for (let question = from; question <= to; question++) {
+      await expect(this.practiceBar).toContainText(`Question ${question} of 10`);
+      const ipa = await this.askedSound();
+      const { right, wrong } = tilesSaying(ipa);
+      if (wrongFirst.includes(question)) {
+        await this.tile(wrong[0] ?? '')
+          .first()
+          .click();
+        await expect(this.practiceAnnouncement).toContainText(`Try again: that was ${wrong[0]}.`);
+      }
+      await this.tile(right[0] ?? '')
+        .first()
+        .click();
+      await expect(this.practiceAnnouncement).toContainText(`Right! ${right[0]} says /${ipa}/.`);
+    }
+  }
+
   /** The sound the round asks for now, in IPA, as the live region reads it out. */
   async askedSound(): Promise<string> {
+    // The bar moves on to the next question a moment before the live region does.
+    await expect(this.practiceAnnouncement).toContainText('Find the tile that says');
     const text = (await this.practiceAnnouncement.textContent()) ?? '';
     const ipa = /Find the tile that says \/(.+)\/\./.exec(text)?.[1];
     if (ipa === undefined) throw new Error(`No question in "${text}".`);

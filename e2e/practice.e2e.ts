@@ -7,30 +7,48 @@ test('a round answered by the answer key, one question wrong first, finds 9 of 1
 }) => {
   await page.goto('/');
   await app.startPractice();
-  for (let question = 1; question <= 10; question++) {
-    await expect(app.practiceBar).toContainText(`Question ${question} of 10`);
-    const ipa = await app.askedSound();
-    const { right, wrong } = tilesSaying(ipa);
-    if (question === 4) {
-      const wrongTile = app.tile(wrong[0] ?? '').first();
-      await wrongTile.click();
-      await expect(app.practiceAnnouncement).toContainText(`Try again: that was ${wrong[0]}.`);
-      await expect(wrongTile).toHaveAttribute('data-practice-mark', 'try-again');
-      await expect(wrongTile).toHaveAccessibleDescription(/^Try again/);
-    }
-    const rightTile = app.tile(right[0] ?? '').first();
-    await rightTile.click();
-    await expect(rightTile).toHaveAttribute('data-practice-mark', 'right');
-    await expect(app.practiceAnnouncement).toContainText(`Right! ${right[0]} says /${ipa}/.`);
-  }
+  await app.answerPractice(1, 3);
+
+  const ipa = await app.askedSound();
+  const { right, wrong } = tilesSaying(ipa);
+  const wrongTile = app.tile(wrong[0] ?? '').first();
+  await wrongTile.click();
+  await expect(app.practiceAnnouncement).toContainText(`Try again: that was ${wrong[0]}.`);
+  await expect(wrongTile).toHaveAttribute('data-practice-mark', 'try-again');
+  await expect(wrongTile).toHaveAccessibleDescription(/^Try again/);
+  const rightTile = app.tile(right[0] ?? '').first();
+  await rightTile.click();
+  await expect(rightTile).toHaveAttribute('data-practice-mark', 'right');
+  await expect(rightTile).toHaveAccessibleDescription(/^Right/);
+
+  await app.answerPractice(5, 10);
   await expect(app.practiceSummary).toBeVisible();
   await expect(app.practiceSummary).toContainText('You found 9 of 10 at the first try.');
   await expect(app.practiceSummary.getByRole('img')).toHaveAccessibleName(
     'Sounds found at the first try, your last round: 9 of 10',
   );
   await expect(app.practiceSummary.getByRole('listitem')).toHaveCount(1);
+  await expect(
+    app.practiceSummary.getByRole('button', { name: `Hear /${ipa}/ (${right.join(', ')})` }),
+  ).toBeVisible();
 
   await app.practiceSummary.getByRole('button', { name: 'Done' }).click();
   await expect(app.practiceSummary).toBeHidden();
   await expect(app.practiceBar).toBeHidden();
+});
+
+test('the chart keeps the rounds across a reload', async ({ app, page }) => {
+  // Two whole rounds, each question with its pause for the feedback.
+  test.setTimeout(90_000);
+  await page.goto('/');
+  for (const [round, wrongFirst, shown] of [
+    [1, [2, 5], '8 of 10'],
+    [2, [], '8 of 10, 10 of 10'],
+  ] as const) {
+    if (round === 2) await page.reload();
+    await app.startPractice();
+    await app.answerPractice(1, 10, wrongFirst);
+    await expect(app.practiceSummary.getByRole('img')).toHaveAccessibleName(new RegExp(`: ${shown}$`));
+    await app.practiceSummary.getByRole('button', { name: 'Done' }).click();
+  }
 });

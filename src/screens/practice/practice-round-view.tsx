@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
 import { useAssetBundle } from '../../platform/platform-context';
 import {
@@ -81,6 +81,14 @@ function RunningRound({
   }, [asking, session, onTapTaker]);
   useEffect(() => onAnnounce(state.announcement), [state.announcement, onAnnounce]);
   useLayoutEffect(() => applyTileMarks(board(), state.marks), [board, state.marks]);
+  // The round starts from the menu, whose button goes with the menu: the focus comes to the bar.
+  const hearAgain = useRef<HTMLButtonElement>(null);
+  useEffect(() => hearAgain.current?.focus({ preventScroll: true }), []);
+  const end = () => {
+    onEnd();
+    // The bar goes with the round: the focus goes on to the board's first tile.
+    board()?.querySelector<HTMLElement>('.tile-tappable')?.focus({ preventScroll: true });
+  };
 
   if (!asking) return <PracticeSummary state={state} session={session} onClose={onEnd} onAgain={onAgain} />;
   return (
@@ -91,7 +99,12 @@ function RunningRound({
           Question {state.questionNumber} of {state.questionCount}
         </span>
         <span className="practice-bar-actions">
-          <button type="button" className="text-button practice-button" onClick={() => session.hearAgain()}>
+          <button
+            ref={hearAgain}
+            type="button"
+            className="text-button practice-button"
+            onClick={() => session.hearAgain()}
+          >
             Hear it again
           </button>
           <button
@@ -101,7 +114,7 @@ function RunningRound({
           >
             Slowly
           </button>
-          <button type="button" className="text-button practice-button practice-end" onClick={onEnd}>
+          <button type="button" className="text-button practice-button practice-end" onClick={end}>
             End
           </button>
         </span>

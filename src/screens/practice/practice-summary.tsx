@@ -51,13 +51,22 @@ export function PracticeSummary({ state, onClose, onAgain }: PracticeSummaryProp
                 <button
                   type="button"
                   className="practice-again-tile"
-                  aria-label={`Hear /${question.ipa}/ (${question.answers.join(', ')})`}
                   onClick={() => AudioProvider.stopAndPlayAudio(scope, question.sound)}
                 >
+                  <span className="practice-unseen">Hear </span>
                   <span className="practice-again-label">
                     {tileLabelText(question.answers[0] ?? '', caseState)}
                   </span>
                   <span className="practice-again-ipa">/{question.ipa}/</span>
+                  {question.answers.length > 1 && (
+                    <span className="practice-unseen">
+                      , also{' '}
+                      {question.answers
+                        .slice(1)
+                        .map((label) => tileLabelText(label, caseState))
+                        .join(', ')}
+                    </span>
+                  )}
                 </button>
               </li>
             ))}
