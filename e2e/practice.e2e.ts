@@ -28,8 +28,9 @@ test('a round answered by the answer key, one question wrong first, finds 9 of 1
     'Sounds found at the first try, your last round: 9 of 10',
   );
   await expect(app.practiceSummary.getByRole('listitem')).toHaveCount(1);
+  const others = right.length > 1 ? `, also ${right.slice(1).join(', ')}` : '';
   await expect(
-    app.practiceSummary.getByRole('button', { name: `Hear /${ipa}/ (${right.join(', ')})` }),
+    app.practiceSummary.getByRole('button', { name: `Hear ${right[0]} /${ipa}/${others}`, exact: true }),
   ).toBeVisible();
 
   await app.practiceSummary.getByRole('button', { name: 'Done' }).click();

@@ -56,7 +56,7 @@ export function PracticeSummary({ state, onClose, onAgain }: PracticeSummaryProp
                   <span className="practice-unseen">Hear </span>
                   <span className="practice-again-label">
                     {tileLabelText(question.answers[0] ?? '', caseState)}
-                  </span>
+                  </span>{' '}
                   <span className="practice-again-ipa">/{question.ipa}/</span>
                   {question.answers.length > 1 && (
                     <span className="practice-unseen">
