@@ -197,8 +197,19 @@ describe('A tap on a board tile', () => {
       '0s',
       'brightness(0.85)',
     ]);
-    expect(getComputedStyle(element, '::after').animationName).toBe('none');
-    expect(getComputedStyle(element, '::after').opacity).toBe('1');
+    expect(style.outlineStyle).toBe('solid');
+  });
+
+  it('keeps the keyboard’s focus ring on a playing tile, with the playing ring inside it', async () => {
+    const { tile, playingTiles } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    element.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(playingTiles).toEqual(['a']);
+    const style = getComputedStyle(element);
+    expect(element.matches(':focus-visible')).toBe(true);
+    expect([style.outlineWidth, style.outlineOffset]).toEqual(['3px', '2px']);
+    expect(getComputedStyle(element, '::after').borderTopStyle).toBe('solid');
   });
 });
 
