@@ -80,6 +80,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
+    for (const phonogram of ['a', 'ough']) {
+      test(`the sheet of "${phonogram}" has no violations`, async ({ page, app }) => {
+        await page.goto('./');
+        await app.tile(phonogram).click({ button: 'right' });
+        await expect(app.sheet(phonogram).getByRole('listitem').first()).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+
     test('each FAQ card, open, has no violations', async ({ page, app }) => {
       await page.goto('./');
       await app.openMenu();

@@ -52,7 +52,7 @@ export class AppPage {
   readonly tutorial: Locator;
   readonly parentalGate: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.board = page.getByRole('region', { name: 'Phonogram board' });
     this.homeBoard = page.locator('.home-board');
     this.groupStrip = page.getByRole('navigation', { name: 'Groups' });
@@ -72,6 +72,21 @@ export class AppPage {
   tile(label: string, groupName?: string): Locator {
     const scope = groupName === undefined ? this.board : this.group(groupName);
     return scope.getByRole('button', { name: label, exact: true });
+  }
+
+  /** The sheet of a phonogram, named by the phonogram as its tile shows it. */
+  sheet(phonogram: string): Locator {
+    return this.page.getByRole('dialog', { name: phonogram, exact: true });
+  }
+
+  /** Holds the mouse down on `target` for longer than a tap, without moving, then lets go. */
+  async longPress(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('Nothing to press.');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
   }
 
   /** A group of tiles on the board. */

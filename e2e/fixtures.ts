@@ -11,13 +11,14 @@ export const firstRun = base.extend<{ app: AppPage }>({
 });
 
 /**
- * Journeys of a returning user: the store says the tutorial has been shown, so it does not come
- * up by itself over the screen under test.
+ * Journeys of a returning user: the store says the tutorial and the sheet's hint have been shown,
+ * so neither comes up by itself over the screen under test.
  */
 export const test = firstRun.extend({
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
       localStorage.setItem('ketterby.tutorial_shown', '{"bool":true}');
+      localStorage.setItem('ketterby.sheet_hint_shown', '{"bool":true}');
     });
     await use(page);
   },

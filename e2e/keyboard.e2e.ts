@@ -10,6 +10,8 @@ function focusState(page: Page) {
     const board = document.querySelector('.home-board');
     const tutorial = document.querySelector('dialog.tutorial');
     if (tutorial !== null && !tutorial.contains(focused)) return { lost: 'behind the tutorial' };
+    const sheet = document.querySelector('dialog.phonogram-sheet');
+    if (sheet !== null && !sheet.contains(focused)) return { lost: 'behind the sheet' };
     if (board?.hasAttribute('inert') && board.contains(focused)) return { lost: 'behind the menu' };
     // The ring is the element's own, or drawn by its nearest box around it (the message field).
     const ringed = [focused, focused.parentElement, focused.parentElement?.parentElement].some((element) => {
@@ -127,4 +129,45 @@ test('the whole app works from the keyboard, with the focus always visible', asy
   }
   await expect(app.openMenuButton).toBeVisible();
   expect(await soundStarts(page)).toBe(2);
+});
+
+test('a tile’s sheet opens, works and closes from the keyboard, with the focus always visible', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    Object.assign(window, { soundStarts: 0 });
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      (window as unknown as { soundStarts: number }).soundStarts += 1;
+      start.apply(this, args);
+    };
+  });
+  await page.goto('./');
+  const tile = app.tile('a', 'The Alphabet');
+  await tabTo(page, tile);
+  for (const opener of ['Shift+F10', 'ContextMenu']) {
+    await press(page, opener);
+    const sheet = app.sheet('a');
+    await expect(sheet).toBeVisible();
+    await expectFocusVisible(page);
+    expect(await soundStarts(page)).toBe(opener === 'Shift+F10' ? 0 : 1);
+    if (opener === 'Shift+F10') {
+      await tabTo(page, sheet.getByRole('button', { name: 'Play sound 1 of', exact: false }));
+      await press(page, 'Enter');
+      await expect.poll(() => soundStarts(page)).toBe(1);
+      const slowly = sheet.getByRole('switch', { name: 'Slowly' });
+      await tabTo(page, slowly);
+      await press(page, 'Space');
+      await expect(slowly).toHaveAttribute('aria-checked', 'true');
+      await tabTo(page, sheet.getByRole('button', { name: 'Close' }), 'Shift+Tab');
+      await press(page, 'Escape');
+    } else {
+      await tabTo(page, sheet.getByRole('button', { name: 'Close' }));
+      await press(page, 'Enter');
+    }
+    await expect(sheet).toBeHidden();
+    await expect(tile).toBeFocused();
+    await expectFocusVisible(page);
+  }
 });

@@ -104,6 +104,26 @@ test('the open menu with everything unfolded: every target is big enough and nam
   }
 });
 
+test('a tile’s sheet: every target is big enough and every control has its name', async ({ page, app }) => {
+  await page.goto('./');
+  const tile = app.tile('a', 'The Alphabet');
+  await expect(tile).toHaveAttribute('aria-keyshortcuts', 'Shift+F10 ContextMenu');
+  await expect(tile).toHaveAccessibleDescription(/Press and hold/);
+  await tile.click({ button: 'right' });
+  const sheet = app.sheet('a');
+  await expect(sheet.getByRole('listitem').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await expectContract(page.locator('body'), [
+    ['dialog', 'a', { 'aria-modal': 'true' }],
+    ['button', 'Play sound 1 of 3'],
+    ['button', 'Play sound 3 of 3'],
+    ['button', 'Play all'],
+    ['switch', 'Slowly', { 'aria-checked': 'false' }],
+    ['button', 'Close'],
+  ]);
+  await expect(sheet.getByRole('button', { name: /^Play the word / })).toHaveCount(3);
+});
+
 firstRun(
   'both tutorial pages: every target is big enough and every control has its name',
   async ({ page, app }) => {

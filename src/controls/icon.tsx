@@ -7,7 +7,7 @@ import { type Color, toCssColor } from '../common/colors';
 import './icon.css';
 
 /** The outline of a symbol file, drawn inline so it takes any colour and needs no image request. */
-function pathOf(svg: string): string {
+export function pathOf(svg: string): string {
   const path = /\sd="([^"]+)"/.exec(svg)?.[1];
   if (path === undefined) throw new Error('Symbol file without a path.');
   return path;

@@ -1,4 +1,4 @@
-import type { AudioPlatform, AudioPlayer, PreparedSound } from './types';
+import type { AudioPlatform, AudioPlayer, PlaybackReports, PreparedSound } from './types';
 
 /** The start of the text of a file that this double decodes; the rest is the sound's name. */
 export const memorySoundHeader = 'SOUND:';
@@ -12,12 +12,14 @@ class MemoryPreparedSound implements PreparedSound {
 /**
  * Audio for tests. A file whose text is `memorySoundHeader` followed by a name decodes to a sound of
  * that name; anything else is undecodable. Every player request is logged in order ("stop",
- * "prepare <name>", "play <name>"), and a preparation can be held back to stand for a slow decode.
+ * "prepare <name>", "play <name>"), a preparation can be held back to stand for a slow decode, and
+ * the sound playing ends only when the test says so (`finishPlaying`) or another replaces it.
  */
 export class MemoryAudioPlatform implements AudioPlatform {
   readonly log: string[] = [];
   /** The sound now playing; sounds never end on their own here. */
   playing: string | undefined;
+  private reports: PlaybackReports | undefined;
   playCount = 0;
   playersCreated = 0;
   private readonly gates = new Map<string, Promise<void>>();
@@ -30,7 +32,7 @@ export class MemoryAudioPlatform implements AudioPlatform {
     return {
       stop: () => this.stop(),
       prepare: (bytes) => this.prepare(bytes),
-      play: (sound) => this.play(sound),
+      play: (sound, reports) => this.play(sound, reports),
     };
   }
 
@@ -47,10 +49,22 @@ export class MemoryAudioPlatform implements AudioPlatform {
     };
   }
 
+  /** The sound playing runs out, as a real one would at its end. */
+  finishPlaying(): void {
+    this.end();
+  }
+
   private stop(): void {
     this.log.push('stop');
     this.failIfThrowing();
+    this.end();
+  }
+
+  private end(): void {
+    const reports = this.reports;
     this.playing = undefined;
+    this.reports = undefined;
+    reports?.ended();
   }
 
   private async prepare(bytes: ArrayBuffer): Promise<PreparedSound> {
@@ -65,12 +79,15 @@ export class MemoryAudioPlatform implements AudioPlatform {
     return new MemoryPreparedSound(name);
   }
 
-  private play(sound: PreparedSound): void {
+  private play(sound: PreparedSound, reports?: PlaybackReports): void {
     if (!(sound instanceof MemoryPreparedSound)) throw new Error('Not a sound this player prepared.');
     this.log.push(`play ${sound.name}`);
     this.failIfThrowing();
+    this.end();
     this.playing = sound.name;
+    this.reports = reports;
     this.playCount++;
+    reports?.started();
   }
 
   private failIfThrowing(): void {

@@ -4,6 +4,15 @@ export interface PreparedSound {
   readonly duration: number;
 }
 
+/**
+ * What a player tells about one play. `started` comes when the sound begins; `ended` comes once
+ * after it, when the sound has run out, was stopped, or was replaced by another play.
+ */
+export interface PlaybackReports {
+  started(): void;
+  ended(): void;
+}
+
 /** The app's one audio output. */
 export interface AudioPlayer {
   /**
@@ -13,8 +22,11 @@ export interface AudioPlayer {
   stop(): void;
   /** Decodes a sound file's bytes. Rejects when they are not a sound this player can play. */
   prepare(bytes: ArrayBuffer): Promise<PreparedSound>;
-  /** Plays `sound` once from its start at full volume, in place of anything playing. */
-  play(sound: PreparedSound): void;
+  /**
+   * Plays `sound` once from its start at full volume, in place of anything playing, and reports
+   * its start and end to `reports`. A play that cannot start reports neither.
+   */
+  play(sound: PreparedSound, reports?: PlaybackReports): void;
 }
 
 /** Makes the player, the first time a sound is needed. */

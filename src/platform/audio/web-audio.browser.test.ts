@@ -140,6 +140,50 @@ describe('WebAudioPlatform', () => {
     expect(peak((await context.startRendering()).getChannelData(0))).toBe(0);
   });
 
+  describe('reports', () => {
+    const reporter = (log: string[], name: string) => ({
+      started: () => log.push(`started ${name}`),
+      ended: () => log.push(`ended ${name}`),
+    });
+
+    it('reports a start at once and an end when the sound runs out', async () => {
+      const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
+      const player = new WebAudioPlatform(() => context).createPlayer();
+      const log: string[] = [];
+      player.play(await player.prepare(tone()), reporter(log, 'a'));
+      expect(log).toEqual(['started a']);
+      await context.startRendering();
+      await vi.waitFor(() => expect(log).toEqual(['started a', 'ended a']));
+    });
+
+    it('reports the end of a stopped or replaced sound at once, and only once', async () => {
+      const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
+      const player = new WebAudioPlatform(() => context).createPlayer();
+      const sound = await player.prepare(tone());
+      const log: string[] = [];
+      player.play(sound, reporter(log, 'a'));
+      player.play(sound, reporter(log, 'b'));
+      expect(log).toEqual(['started a', 'ended a', 'started b']);
+      player.stop();
+      player.stop();
+      expect(log).toEqual(['started a', 'ended a', 'started b', 'ended b']);
+      await context.startRendering();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(log).toEqual(['started a', 'ended a', 'started b', 'ended b']);
+    });
+
+    it('reports nothing for a play that cannot start', async () => {
+      const player = new WebAudioPlatform((): PlaybackContext => {
+        throw new DOMException('Too many contexts', 'NotSupportedError');
+      }).createPlayer();
+      const real = await new WebAudioPlatform(() => track(new AudioContext())).createPlayer().prepare(tone());
+      const log: string[] = [];
+      player.play(real, reporter(log, 'a'));
+      player.stop();
+      expect(log).toEqual([]);
+    });
+  });
+
   it('resumes a suspended context when asked to stop within a tap', async () => {
     const context = track(new AudioContext());
     await context.suspend();

@@ -1,4 +1,4 @@
-import type { AudioPlatform, AudioPlayer, PreparedSound } from './types';
+import type { AudioPlatform, AudioPlayer, PlaybackReports, PreparedSound } from './types';
 
 /**
  * What the player needs of a context. An `AudioContext` in the app; tests may hand in an
@@ -33,9 +33,15 @@ export class WebAudioPlatform implements AudioPlatform {
   }
 }
 
+/** The source now sounding and who hears of its end. */
+interface Playing {
+  readonly source: AudioBufferSourceNode;
+  readonly reports: PlaybackReports | undefined;
+}
+
 class WebAudioPlayer implements AudioPlayer {
   private context: PlaybackContext | undefined;
-  private source: AudioBufferSourceNode | undefined;
+  private playing: Playing | undefined;
 
   constructor(private readonly makeContext: AudioContextFactory) {}
 
@@ -56,8 +62,9 @@ class WebAudioPlayer implements AudioPlayer {
     return new WebPreparedSound(buffer);
   }
 
-  play(sound: PreparedSound): void {
+  play(sound: PreparedSound, reports?: PlaybackReports): void {
     if (!(sound instanceof WebPreparedSound)) return;
+    let playing: Playing;
     try {
       const context = this.ensureContext();
       this.stopSource();
@@ -65,10 +72,14 @@ class WebAudioPlayer implements AudioPlayer {
       source.buffer = sound.buffer;
       source.connect(context.destination);
       source.start();
-      this.source = source;
+      playing = { source, reports };
+      source.onended = () => this.ranOut(playing);
+      this.playing = playing;
     } catch {
       // The tile stays usable: the next play makes a new source.
+      return;
     }
+    reports?.started();
   }
 
   private ensureContext(): PlaybackContext {
@@ -81,9 +92,22 @@ class WebAudioPlayer implements AudioPlayer {
     return this.context;
   }
 
+  /** Ends the sound now playing; its end is reported at once, not when the browser gets to it. */
   private stopSource(): void {
-    const source = this.source;
-    this.source = undefined;
-    source?.stop();
+    const playing = this.playing;
+    if (playing === undefined) return;
+    this.playing = undefined;
+    playing.source.onended = null;
+    try {
+      playing.source.stop();
+    } finally {
+      playing.reports?.ended();
+    }
+  }
+
+  private ranOut(playing: Playing): void {
+    if (this.playing !== playing) return;
+    this.playing = undefined;
+    playing.reports?.ended();
   }
 }

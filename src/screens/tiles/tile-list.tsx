@@ -1,10 +1,15 @@
-import { type RefCallback, useMemo, useState } from 'react';
+import { type RefCallback, useCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
 import { useHiddenGroups } from '../../services/providers/hooks';
 import { shownGroupNames } from '../../services/shown-groups';
 import { ScrollController } from '../../toolkit/scroll-controller';
+import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
+import { SheetHintMessage } from './sheet-hint';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
+import { TileSheetDescription } from './tile-sheet-way-in';
+import { useBoardTileInput } from './use-board-tile-input';
+import { useSheetHint } from './use-sheet-hint';
 import './tile-list.css';
 
 /** One group of the board: its name and its tiles in catalogue order. */
@@ -73,6 +78,21 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
     [groups, groupElements],
   );
 
+  const hint = useSheetHint();
+  const onOpenSheet = usePhonogramSheet(tileEntities, hint.sheetOpened);
+  const tileInput = useBoardTileInput({ onOpenSheet, onTap: hint.countTap });
+  const attachBoard = useCallback(
+    (board: HTMLElement | null) => {
+      const detachScroll = scrollController.attach(board);
+      const detachInput = tileInput(board);
+      return () => {
+        detachInput?.();
+        detachScroll?.();
+      };
+    },
+    [scrollController, tileInput],
+  );
+
   if (groups.length === 0) return <div className="tile-list-empty" />;
 
   return (
@@ -85,12 +105,14 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
       />
       <section
         key={boardGeneration}
-        ref={scrollController.attach}
+        ref={attachBoard}
         className="tile-list-scroll"
         aria-label="Phonogram board"
       >
         {generateGroupWidgetList(groups, groupRefs)}
       </section>
+      <TileSheetDescription />
+      <SheetHintMessage hint={hint} />
     </div>
   );
 }

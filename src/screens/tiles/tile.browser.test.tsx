@@ -12,8 +12,10 @@ import {
   rgbaOf,
 } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
+import { entity } from '../../test-support/tile-entities';
 import { Tile, type TileProps } from './tile';
 import { TileFace, type TileFaceProps } from './tile-face';
+import { TileList } from './tile-list';
 
 const theme = CommonThemes.lightDefault;
 
@@ -202,14 +204,17 @@ describe('Tile look per style', () => {
 });
 
 describe('Tile tap', () => {
-  it('plays the tile sound on each tap, and changes nothing on screen', async () => {
-    const { element, audio, screen } = await renderTile(tileProps());
+  it('plays the tile sound on each tap on the board, and leaves nothing on screen once it has ended', async () => {
+    const { element, audio, screen } = await drawn(
+      <TileList tileEntities={[entity('ck', 'Teams')]} boardGeneration={0} />,
+    );
     const before = element.outerHTML;
     await screen.getByRole('button', { name: 'ck' }).click();
     await expect.poll(() => audio.playing).toBe('ck');
     await screen.getByRole('button', { name: 'ck' }).click();
     await expect.poll(() => audio.playCount).toBe(2);
-    expect(element.outerHTML).toBe(before);
+    audio.finishPlaying();
+    await expect.poll(() => element.outerHTML).toBe(before);
   });
 
   it('plays nothing for a tile face, which is hidden from assistive technology', async () => {

@@ -1,12 +1,12 @@
 import type { Color } from '../../common/colors';
 import type { TileListStyle } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
-import { AudioProvider } from '../../services/providers/audio-provider';
 import { useSetting } from '../../services/providers/hooks';
 import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
-import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { TileLabel, tileFaceStyle, tileLabelText } from './tile-face';
 import { boardScale, tileBox } from './tile-geometry';
+import { tileSheetDescriptionId, tileSheetShortcuts } from './tile-sheet-way-in';
+import './tile-marks.css';
 
 export interface TileProps {
   readonly label: string;
@@ -19,9 +19,11 @@ export interface TileProps {
   readonly listStyle: TileListStyle;
 }
 
-/** One tile of the board: a button that plays its sound, drawn in the current shape, case and size. */
+/**
+ * One tile of the board: a button drawn in the current shape, case and size. The board listens to
+ * its presses (`BoardTileInput`), which find the tile's phonogram and sound in its data attributes.
+ */
 export function Tile(props: TileProps) {
-  const scope = useServiceScope();
   const shape = useSetting('tileShape');
   const caseState = useSetting('caseState');
   const scale = boardScale(useSetting('tileSize'));
@@ -33,7 +35,10 @@ export function Tile(props: TileProps) {
       type="button"
       className={look.className}
       style={look.style}
-      onClick={() => AudioProvider.stopAndPlayAudio(scope, `sounds/${props.soundFileName}`)}
+      data-phonogram={props.label}
+      data-sound={props.soundFileName}
+      aria-keyshortcuts={tileSheetShortcuts}
+      aria-describedby={tileSheetDescriptionId}
     >
       <TileLabel text={tileLabelText(props.label, caseState)} box={box} scale={scale} />
     </button>

@@ -3,7 +3,7 @@ import type { AssetBundle } from '../../platform/asset-bundle/types';
 import { MemoryAudioPlatform, memorySoundHeader } from '../../platform/audio/memory';
 import { settle } from '../../test-support/settle';
 import { ServiceScope } from '../../toolkit/service-scope';
-import { AudioProvider } from './audio-provider';
+import { AudioProvider, pauseBetweenSounds } from './audio-provider';
 
 /** Sound files by key; each read goes into the player's log, so one list shows the whole order. */
 class FakeAssets implements AssetBundle {
@@ -180,4 +180,137 @@ describe('AudioProvider with a slow first preparation', () => {
     await settle();
     expect(audio.playing).toBe('a');
   });
+});
+
+describe('AudioProvider.nowPlaying', () => {
+  /** Every change of what is sounding, as the provider tells it. */
+  function watched() {
+    const scope = audioTestScope();
+    const changes: Array<string> = [];
+    scope.provider.subscribe(() => {
+      const now = scope.provider.nowPlaying;
+      changes.push(now === undefined ? 'nothing' : `${now.ticket}:${now.step}`);
+    });
+    return { ...scope, changes };
+  }
+
+  it('follows the player: a request once its sound has started, nothing once it has run out', async () => {
+    const { audio, provider, tap, changes } = watched();
+    const ticket = tap('a.mp3');
+    expect(provider.nowPlaying).toBeUndefined();
+    await settle();
+    expect(provider.nowPlaying).toEqual({ ticket, step: 0 });
+    audio.finishPlaying();
+    expect(provider.nowPlaying).toBeUndefined();
+    expect(changes).toEqual([`${ticket}:0`, 'nothing']);
+  });
+
+  it('moves to the latest request, and clears on a stop', async () => {
+    const { provider, scope, tap } = watched();
+    const first = tap('a.mp3');
+    await settle();
+    const second = tap('b.mp3');
+    expect(second).toBeGreaterThan(first);
+    await settle();
+    expect(provider.nowPlaying).toEqual({ ticket: second, step: 0 });
+    AudioProvider.stopAudio(scope);
+    expect(provider.nowPlaying).toBeUndefined();
+  });
+
+  it('never shows a request whose sound failed', async () => {
+    const { provider, tap, changes } = watched();
+    tap('nowhere.mp3');
+    await settle();
+    expect(provider.nowPlaying).toBeUndefined();
+    expect(changes.filter((change) => change !== 'nothing')).toEqual([]);
+  });
+});
+
+describe('AudioProvider.isPreparing', () => {
+  it.each([
+    ['plays', 'a.mp3', true],
+    ['fails', 'nowhere.mp3', false],
+  ])('holds for a request until its sound %s, and tells its followers', async (_case, file, plays) => {
+    const { audio, provider, tap } = audioTestScope();
+    const release = audio.hold(file.replace('.mp3', ''));
+    let heard = 0;
+    provider.subscribe(() => heard++);
+    const ticket = tap(file);
+    expect(provider.isPreparing(ticket)).toBe(true);
+    await settle();
+    release();
+    await settle();
+    expect(provider.isPreparing(ticket)).toBe(false);
+    expect(provider.nowPlaying?.ticket === ticket).toBe(plays);
+    expect(heard).toBeGreaterThan(0);
+  });
+});
+
+describe('AudioProvider.stopAndPlayInOrder', () => {
+  const pause = () => new Promise((resolve) => setTimeout(resolve, pauseBetweenSounds + 50));
+
+  it('plays each sound once the one before has run out, passing over one that cannot play', async () => {
+    const { audio, provider, scope } = audioTestScope();
+    const ticket = AudioProvider.stopAndPlayInOrder(scope, [
+      'sounds/a.mp3',
+      'sounds/nowhere.mp3',
+      'sounds/b.mp3',
+    ]);
+    await settle();
+    expect(audio.playing).toBe('a');
+    expect(provider.nowPlaying).toEqual({ ticket, step: 0 });
+    await pause();
+    expect(audio.playing).toBe('a');
+    audio.finishPlaying();
+    await pause();
+    await pause();
+    expect(audio.playing).toBe('b');
+    expect(provider.nowPlaying).toEqual({ ticket, step: 2 });
+    audio.finishPlaying();
+    await pause();
+    expect(audio.log.filter((entry) => entry.startsWith('play'))).toEqual(['play a', 'play b']);
+    expect(provider.nowPlaying).toBeUndefined();
+  });
+
+  it.each([
+    ['a tap', (tap: (file: string) => void) => tap('b.mp3'), ['play a', 'play b']],
+    [
+      'a stop',
+      (_tap: (file: string) => void, scope: ServiceScope) => AudioProvider.stopAudio(scope),
+      ['play a'],
+    ],
+  ])('ends the run at %s', async (_case, interrupt, plays) => {
+    const { audio, scope, tap } = audioTestScope();
+    AudioProvider.stopAndPlayInOrder(scope, ['sounds/a.mp3', 'sounds/a.mp3']);
+    await settle();
+    interrupt(tap, scope);
+    await pause();
+    audio.finishPlaying();
+    await pause();
+    expect(audio.log.filter((entry) => entry.startsWith('play'))).toEqual(plays);
+  });
+});
+
+describe('AudioProvider.prepareAudio', () => {
+  it('makes the player and prepares ahead, so the tap that follows plays at once', async () => {
+    const { audio, scope, tap } = audioTestScope();
+    const ready = AudioProvider.prepareAudio(scope, 'sounds/a.mp3');
+    expect(audio.playersCreated).toBe(1);
+    expect(await ready).toBe(true);
+    audio.log.length = 0;
+    tap('a.mp3');
+    await settle();
+    expect(audio.log).toEqual(['stop', 'play a']);
+  });
+
+  it.each(['nowhere.mp3', 'garbled.mp3'])(
+    'settles false for %s, plays nothing, and tries again later',
+    async (file) => {
+      const { audio, scope } = audioTestScope();
+      expect(await AudioProvider.prepareAudio(scope, `sounds/${file}`)).toBe(false);
+      expect(await AudioProvider.prepareAudio(scope, `sounds/${file}`)).toBe(false);
+      expect(audio.log.filter((entry) => entry.startsWith('read'))).toHaveLength(2);
+      expect(audio.playCount).toBe(0);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../../platform/asset-bundle/types';
 import type { AudioPlatform, AudioPlayer, PreparedSound } from '../../platform/audio/types';
+import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
 
 /** Where the tiles' sound paths are found in the asset bundle. */
@@ -26,13 +27,33 @@ export class SoundCache {
   }
 }
 
-/** Plays the tiles' sounds, one at a time, through the app's single player. */
+/** One request to play: a tap, or a press in a phonogram's sheet. Later requests have larger numbers. */
+export type PlaybackTicket = number;
+
+/** What is sounding now: the request, and which of its sounds (0 for a request of one). */
+export interface NowPlaying {
+  readonly ticket: PlaybackTicket;
+  readonly step: number;
+}
+
+/** The silence between the sounds of a request of several. */
+export const pauseBetweenSounds = 300;
+
+/**
+ * Plays the app's sounds, one at a time, through the app's single player, and tells what is
+ * sounding as the player reports it.
+ */
 export class AudioProvider {
-  /** Made by the first stop, then kept. */
+  /** Made on first use, then kept. */
   private player: AudioPlayer | undefined;
-  /** Made by the first play, bound to the player. */
+  /** Made on first use, bound to the player. */
   private cache: SoundCache | undefined;
-  private taps = 0;
+  /** The latest request; a sound prepared for an earlier one is not played. */
+  private latest: PlaybackTicket = 0;
+  private playing: NowPlaying | undefined;
+  /** The latest request while its sound is still being read and decoded. */
+  private preparing: PlaybackTicket | undefined;
+  private readonly watchers = new ListenerSet();
 
   constructor(
     private readonly audio: AudioPlatform,
@@ -44,13 +65,55 @@ export class AudioProvider {
   }
 
   /** A tap on a tile: stops what is playing, then plays `path`. Waits for neither. */
-  static stopAndPlayAudio(scope: ServiceScope, path: string): void {
+  static stopAndPlayAudio(scope: ServiceScope, path: string): PlaybackTicket {
     const provider = AudioProvider.of(scope);
     provider.stop();
-    provider.play(path);
+    return provider.playInOrder([path]);
   }
 
+  /**
+   * Stops what is playing, then plays `paths` one after another with a short pause between, each
+   * once the one before has run out. A sound that cannot be played is passed over; any later
+   * request ends the run.
+   */
+  static stopAndPlayInOrder(scope: ServiceScope, paths: readonly string[]): PlaybackTicket {
+    const provider = AudioProvider.of(scope);
+    provider.stop();
+    return provider.playInOrder(paths);
+  }
+
+  /** Stops what is playing; nothing asked for before starts afterwards. */
+  static stopAudio(scope: ServiceScope): void {
+    AudioProvider.of(scope).stop();
+  }
+
+  /**
+   * Starts preparing `path` ahead of its play, making the player if it is the first use. Settles
+   * with whether the sound can be played; never rejects.
+   */
+  static prepareAudio(scope: ServiceScope, path: string): Promise<boolean> {
+    const provider = AudioProvider.of(scope);
+    return new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(path))).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The request whose sound the player is sounding now, from its own reports. */
+  get nowPlaying(): NowPlaying | undefined {
+    return this.playing;
+  }
+
+  /** Whether `ticket`'s sound is still being read and decoded; false once it plays or fails. */
+  isPreparing(ticket: PlaybackTicket): boolean {
+    return this.preparing === ticket;
+  }
+
+  /** Called on every change of `nowPlaying`, and when a request's preparation settles. */
+  readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
+
   private stop(): void {
+    this.latest++;
     try {
       this.ensurePlayer().stop();
     } catch {
@@ -58,16 +121,47 @@ export class AudioProvider {
     }
   }
 
-  private play(path: string): void {
-    const tap = ++this.taps;
+  private playInOrder(paths: readonly string[]): PlaybackTicket {
+    const ticket = ++this.latest;
+    this.playStep(ticket, paths, 0);
+    return ticket;
+  }
+
+  private playStep(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
+    const path = paths[step];
+    if (path === undefined) return;
+    const next = () => {
+      if (ticket === this.latest && step + 1 < paths.length)
+        setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
+    };
+    this.preparing = ticket;
     // The executor runs at once, so the preparation starts within the tap.
     new Promise<PreparedSound>((resolve) => resolve(this.ensureCache().load(path)))
       .then((sound) => {
-        // A slow first preparation must not cut off the sound of a later tap.
-        if (tap === this.taps) this.ensurePlayer().play(sound);
+        if (this.preparing === ticket) this.preparing = undefined;
+        // A slow first preparation must not cut off the sound of a later request.
+        if (ticket === this.latest)
+          this.ensurePlayer().play(sound, {
+            started: () => this.setPlaying({ ticket, step }),
+            ended: () => {
+              if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
+              next();
+            },
+          });
+        // Followers hear of the settled preparation from the start report, or else from here.
+        if (this.playing?.ticket !== ticket) this.watchers.notify();
       })
-      // A missing or undecodable sound, or a failed play, shows nothing.
-      .catch(() => {});
+      // A missing or undecodable sound, or a failed play, shows nothing; a run goes on past it.
+      .catch(() => {
+        if (this.preparing === ticket) this.preparing = undefined;
+        this.watchers.notify();
+        next();
+      });
+  }
+
+  private setPlaying(playing: NowPlaying | undefined): void {
+    this.playing = playing;
+    this.watchers.notify();
   }
 
   private ensurePlayer(): AudioPlayer {

@@ -1,0 +1,334 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cdp, userEvent } from 'vitest/browser';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { AudioProvider } from '../../services/providers/audio-provider';
+import { tutorialShownKey } from '../../services/providers/tutorial-provider';
+import { sheetHintShownKey } from '../../services/sheet-hint-store';
+import { clickNow } from '../../test-support/dom';
+import { renderWithServices } from '../../test-support/render-with-services';
+import { nextFrame, settle } from '../../test-support/settle';
+import { soundFixtureFiles } from '../../test-support/sound-index-fixture';
+import { entity } from '../../test-support/tile-entities';
+import { longPressDelay } from './board-tile-input';
+import { sheetHintText } from './sheet-hint';
+import { TileList } from './tile-list';
+
+const labels = ['a', 'b', 'sh'];
+
+async function renderBoard(
+  options: {
+    labels?: readonly string[];
+    leaveOut?: readonly string[];
+    preferences?: MemoryPreferencesStore;
+    height?: number;
+  } = {},
+) {
+  const boardLabels = options.labels ?? labels;
+  const rendered = await renderWithServices(
+    <TileList tileEntities={boardLabels.map((label) => entity(label, 'Group'))} boardGeneration={0} />,
+    {
+      files: soundFixtureFiles(boardLabels, options.leaveOut),
+      height: options.height ?? 600,
+      ...(options.preferences && { preferences: options.preferences }),
+    },
+  );
+  await nextFrame();
+  const tile = (label: string) => rendered.screen.getByRole('button', { name: label, exact: true });
+  const board = rendered.screen.getByRole('region', { name: 'Phonogram board' }).element() as HTMLElement;
+  const sheet = () => document.querySelector('dialog[open]');
+  const playingTiles = () =>
+    [...board.querySelectorAll('[data-playing]')].map((element) => element.textContent);
+  return { ...rendered, tile, board, sheet, playingTiles };
+}
+
+const wait = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/** The centre of `element` in the page, where real input lands. */
+function centreOf(element: Element) {
+  const box = element.getBoundingClientRect();
+  return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+}
+
+/** A real mouse press on `element`, held for `milliseconds`, moved by `dy` on the way. */
+async function mousePress(element: Element, milliseconds: number, dy = 0) {
+  const { x, y } = centreOf(element);
+  const session = cdp();
+  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await session.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    x,
+    y,
+    button: 'left',
+    clickCount: 1,
+  });
+  if (dy !== 0)
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y: y + dy, button: 'left' });
+  await wait(milliseconds);
+  await session.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    x,
+    y: y + dy,
+    button: 'left',
+    clickCount: 1,
+  });
+}
+
+afterEach(async () => {
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: false });
+});
+
+describe('A tap on a board tile', () => {
+  it('plays the tile’s file and opens nothing', async () => {
+    const { tile, audio, sheet } = await renderBoard();
+    await tile('a').click();
+    await expect.poll(() => audio.playing).toBe('a');
+    await wait(longPressDelay + 100);
+    expect(sheet()).toBeNull();
+    expect(audio.playCount).toBe(1);
+  });
+
+  it('marks the tile playing from the player’s start to its end, and moves the mark to the next tile', async () => {
+    const { tile, audio, playingTiles, scope } = await renderBoard({
+      labels: [...labels, 'nothing'],
+      leaveOut: ['assets/sounds/nothing.mp3'],
+    });
+    const release = audio.hold('a');
+    await tile('a').click();
+    await settle();
+    // Not before the player has started it.
+    expect(playingTiles()).toEqual([]);
+    release();
+    await expect.poll(playingTiles).toEqual(['a']);
+
+    audio.finishPlaying();
+    await expect.poll(playingTiles).toEqual([]);
+
+    await tile('a').click();
+    await expect.poll(playingTiles).toEqual(['a']);
+    await tile('b').click();
+    await expect.poll(playingTiles).toEqual(['b']);
+
+    // The ring moves when the next tile's sound starts, and goes if it never does.
+    const releaseSh = audio.hold('sh');
+    await tile('sh').click();
+    await settle();
+    expect(playingTiles()).toEqual(['b']);
+    releaseSh();
+    await expect.poll(playingTiles).toEqual(['sh']);
+    await tile('nothing').click();
+    await expect.poll(playingTiles).toEqual([]);
+
+    AudioProvider.stopAudio(scope);
+    await expect.poll(playingTiles).toEqual([]);
+  });
+
+  it('shows the tile held down while the pointer is down, and no longer once it is up', async () => {
+    const { tile } = await renderBoard();
+    // The focus leaving the tile tapped before must not let go of the one held now.
+    await tile('b').click();
+    const element = tile('a').element() as HTMLElement;
+    const { x, y } = centreOf(element);
+    const session = cdp();
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    await expect.poll(() => element.hasAttribute('data-pressed')).toBe(true);
+    await expect.poll(() => element.getBoundingClientRect().width).toBeLessThan(73);
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    expect(element.hasAttribute('data-pressed')).toBe(false);
+    await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
+  });
+
+  it('shows the tile held down while Space is down, and plays it as the key comes up', async () => {
+    const { tile, audio } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    element.focus();
+    await userEvent.keyboard('[Space>]');
+    expect(element.hasAttribute('data-pressed')).toBe(true);
+    expect(audio.playCount).toBe(0);
+    await userEvent.keyboard('[/Space]');
+    expect(element.hasAttribute('data-pressed')).toBe(false);
+    await expect.poll(() => audio.playing).toBe('a');
+  });
+
+  it('starts preparing the sound as the press begins, before the click', async () => {
+    const { tile, assets } = await renderBoard();
+    const { x, y } = centreOf(tile('sh').element());
+    const session = cdp();
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    expect(assets.requested).toContain('assets/sounds/sh.mp3');
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+  });
+
+  it('without motion when the user asks for less: the press darkens the tile and nothing moves', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+    });
+    const { tile } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    element.setAttribute('data-pressed', '');
+    element.setAttribute('data-playing', '');
+    const style = getComputedStyle(element);
+    expect([style.transform, style.transitionDuration, style.filter]).toEqual([
+      'none',
+      '0s',
+      'brightness(0.85)',
+    ]);
+    expect(style.outlineStyle).toBe('solid');
+  });
+
+  it('keeps the keyboard’s focus ring on a playing tile, with the playing ring inside it', async () => {
+    const { tile, playingTiles } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    element.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(playingTiles).toEqual(['a']);
+    const style = getComputedStyle(element);
+    expect(element.matches(':focus-visible')).toBe(true);
+    expect([style.outlineWidth, style.outlineOffset]).toEqual(['3px', '2px']);
+    expect(getComputedStyle(element, '::after').borderTopStyle).toBe('solid');
+  });
+});
+
+describe('Opening a tile’s sheet', () => {
+  it('opens on a long press and plays nothing, not even when the press ends on the tile', async () => {
+    const { tile, audio, sheet } = await renderBoard();
+    const element = tile('a').element();
+    await mousePress(element, longPressDelay + 150);
+    await expect.poll(sheet).not.toBeNull();
+    // Where the sheet comes up late (its first loading), the press ends with a click on the tile.
+    clickNow(element);
+    await settle();
+    expect(audio.log.filter((entry) => entry.startsWith('play'))).toEqual([]);
+  });
+
+  it('opens nothing for a press that moves, and a shorter press is a tap', async () => {
+    const { tile, audio, sheet } = await renderBoard();
+    await mousePress(tile('a').element(), longPressDelay + 150, 30);
+    await wait(100);
+    expect(sheet()).toBeNull();
+    await mousePress(tile('b').element(), 50);
+    await expect.poll(() => audio.playing).toBe('b');
+    expect(sheet()).toBeNull();
+  });
+
+  it('scrolls, opens nothing and plays nothing for a touch that drags the board', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => `t${index}`);
+    const { tile, audio, sheet, board } = await renderBoard({ labels: many, height: 400 });
+    const session = cdp();
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const { x, y } = centreOf(tile('t8').element());
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 15 }],
+      });
+      await wait(16);
+    }
+    await wait(longPressDelay);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await wait(100);
+    expect(board.scrollTop).toBeGreaterThan(50);
+    expect(sheet()).toBeNull();
+    expect(audio.playCount).toBe(0);
+    expect(board.querySelector('[data-pressed]')).toBeNull();
+  });
+
+  it.each([
+    ['a right-click', async (element: HTMLElement) => userEvent.click(element, { button: 'right' })],
+    [
+      'Shift+F10',
+      async (element: HTMLElement) => {
+        element.focus();
+        await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+      },
+    ],
+    [
+      'the context-menu key',
+      async (element: HTMLElement) => {
+        element.focus();
+        await userEvent.keyboard('{ContextMenu}');
+      },
+    ],
+  ])('opens on %s, plays nothing, and gives the focus back to the tile on closing', async (_case, open) => {
+    const { tile, audio, sheet, screen } = await renderBoard();
+    const element = tile('sh').element() as HTMLElement;
+    await open(element);
+    await expect.poll(sheet).not.toBeNull();
+    const dialog = screen.getByRole('dialog', { name: 'sh' });
+    await expect.element(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(sheet).toBeNull();
+    expect(document.activeElement).toBe(element);
+    expect(audio.playCount).toBe(0);
+  });
+
+  it('tells screen-reader users the way in', async () => {
+    const { tile } = await renderBoard();
+    await expect.element(tile('a')).toHaveAttribute('aria-keyshortcuts', 'Shift+F10 ContextMenu');
+    await expect.element(tile('a')).toHaveAccessibleDescription(/Press and hold/);
+  });
+});
+
+describe('The sheet’s hint', () => {
+  const firstRunStore = () =>
+    new MemoryPreferencesStore({ entries: { [tutorialShownKey]: { kind: 'bool', value: true } } });
+
+  it('comes after the first few taps, once per installation', async () => {
+    const preferences = firstRunStore();
+    const first = await renderBoard({ preferences });
+    await first.tile('a').click();
+    await first.tile('b').click();
+    await settle();
+    expect(first.screen.container.textContent).not.toContain(sheetHintText);
+    await first.tile('a').click();
+    await expect.element(first.screen.getByRole('status')).toHaveTextContent(sheetHintText);
+    expect(preferences.writes).toContainEqual({
+      key: sheetHintShownKey,
+      entry: { kind: 'bool', value: true },
+    });
+    await first.screen.getByRole('button', { name: 'Close hint' }).click();
+    await expect.element(first.screen.getByRole('status')).toHaveTextContent('');
+    await first.remove();
+
+    const again = await renderBoard({ preferences });
+    for (const label of ['a', 'b', 'a', 'b', 'a']) await again.tile(label).click();
+    await settle();
+    expect(again.screen.container.textContent).not.toContain(sheetHintText);
+  });
+
+  it('does not come once a sheet has been opened', async () => {
+    const preferences = firstRunStore();
+    const { tile, screen, sheet } = await renderBoard({ preferences });
+    await userEvent.click(tile('a').element(), { button: 'right' });
+    await expect.poll(sheet).not.toBeNull();
+    await screen.getByRole('button', { name: 'Close' }).click();
+    for (const label of ['a', 'b', 'a', 'b']) await tile(label).click();
+    await settle();
+    expect(screen.container.textContent).not.toContain(sheetHintText);
+  });
+});

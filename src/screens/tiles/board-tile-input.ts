@@ -1,0 +1,202 @@
+import { AudioProvider, type PlaybackTicket } from '../../services/providers/audio-provider';
+import type { ServiceScope } from '../../toolkit/service-scope';
+import { frameTicker } from '../../toolkit/ticker';
+
+/** How long a press is held, without moving, before it opens the tile's sheet. */
+export const longPressDelay = 500;
+/** How far a press may wander, in CSS pixels, and still be a long press. */
+const moveTolerance = 10;
+
+export interface BoardTileInputOptions {
+  readonly scope: ServiceScope;
+  /** A long press, a right-click or the context-menu keys asked for `tile`'s sheet. */
+  readonly onOpenSheet: (tile: HTMLElement, phonogram: string) => void;
+  /** A tap played a tile. */
+  readonly onTap: () => void;
+}
+
+interface Press {
+  readonly tile: HTMLElement;
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly cancelMark: () => void;
+}
+
+const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
+
+/**
+ * The board's tiles' input, on native listeners of the board itself, so that a tap reaches the
+ * player without a redraw: a tap plays the tile's file; a press shows the tile held down and
+ * starts preparing its sound; a long press, a right-click, the context-menu key or Shift+F10
+ * opens its sheet and plays nothing; a press that moves or turns into a scroll opens nothing. The
+ * tile whose tap is sounding carries the playing mark, as the player reports its start and end.
+ */
+export class BoardTileInput {
+  private press: Press | undefined;
+  private pressed: HTMLElement | undefined;
+  /** Whether a key, not a pointer, holds `pressed` down. */
+  private pressedByKey = false;
+  /** The tile whose long press opened its sheet; the click that ends that press plays nothing. */
+  private heldOpen: HTMLElement | undefined;
+  private tapped: { readonly tile: HTMLElement; readonly ticket: PlaybackTicket } | undefined;
+  private playingTile: HTMLElement | undefined;
+  private tapping = false;
+
+  constructor(private readonly options: BoardTileInputOptions) {}
+
+  /** Listens on `board` until the result is called. */
+  attach(board: HTMLElement): () => void {
+    const listeners: Array<[string, (event: never) => void]> = [
+      ['pointerdown', (event: PointerEvent) => this.pointerDown(board, event)],
+      ['pointermove', (event: PointerEvent) => this.pointerMove(event)],
+      ['pointerup', () => this.endPress()],
+      ['pointercancel', () => this.endPress()],
+      ['pointerout', (event: PointerEvent) => this.pointerOut(event)],
+      ['click', (event: MouseEvent) => this.click(board, event)],
+      ['contextmenu', (event: MouseEvent) => this.contextMenu(board, event)],
+      ['keydown', (event: KeyboardEvent) => this.keyDown(board, event)],
+      ['keyup', () => this.releaseKey()],
+      ['focusout', (event: FocusEvent) => this.focusOut(event)],
+    ];
+    for (const [type, listener] of listeners) board.addEventListener(type, listener as EventListener);
+    const provider = AudioProvider.of(this.options.scope);
+    const stopFollowing = provider.subscribe(() => this.followPlaying(provider));
+    return () => {
+      for (const [type, listener] of listeners) board.removeEventListener(type, listener as EventListener);
+      stopFollowing();
+      this.endPress();
+      this.markPlaying(undefined);
+    };
+  }
+
+  private pointerDown(board: HTMLElement, event: PointerEvent): void {
+    const tile = tileOf(board, event.target);
+    this.endPress();
+    this.heldOpen = undefined;
+    if (tile === undefined || event.button !== 0) return;
+    // The tap has begun: its sound is fetched and decoded while the finger is still down.
+    void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
+    const timer = setTimeout(() => this.longPress(tile), longPressDelay);
+    // Drawn from the next frame on: a press that ends at once spends no frame before its sound.
+    const cancelMark = frameTicker(() => this.markPressed(tile));
+    this.press = { tile, pointerId: event.pointerId, x: event.clientX, y: event.clientY, timer, cancelMark };
+  }
+
+  private pointerMove(event: PointerEvent): void {
+    const press = this.press;
+    if (press === undefined || press.pointerId !== event.pointerId) return;
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > moveTolerance) this.endPress();
+  }
+
+  private pointerOut(event: PointerEvent): void {
+    const tile = this.pressed;
+    if (tile === undefined) return;
+    if (!(event.relatedTarget instanceof Node && tile.contains(event.relatedTarget))) this.endPress();
+  }
+
+  private longPress(tile: HTMLElement): void {
+    this.endPress();
+    this.heldOpen = tile;
+    this.openSheet(tile);
+  }
+
+  private click(board: HTMLElement, event: MouseEvent): void {
+    const tile = tileOf(board, event.target);
+    if (tile === undefined) return;
+    if (this.heldOpen === tile) {
+      this.heldOpen = undefined;
+      return;
+    }
+    // The ring stays where it is until the new sound starts: no frame is drawn for it meanwhile.
+    this.tapping = true;
+    try {
+      this.tapped = { tile, ticket: AudioProvider.stopAndPlayAudio(this.options.scope, soundPath(tile)) };
+    } finally {
+      this.tapping = false;
+    }
+    this.followPlaying(AudioProvider.of(this.options.scope));
+    this.options.onTap();
+  }
+
+  private contextMenu(board: HTMLElement, event: MouseEvent): void {
+    const tile = tileOf(board, event.target);
+    if (tile === undefined) return;
+    event.preventDefault();
+    this.endPress();
+    this.openSheet(tile);
+  }
+
+  private keyDown(board: HTMLElement, event: KeyboardEvent): void {
+    const tile = tileOf(board, event.target);
+    this.heldOpen = undefined;
+    if (tile === undefined) return;
+    if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+      event.preventDefault();
+      this.openSheet(tile);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      if (!event.repeat) void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
+      this.markPressed(tile, true);
+    }
+  }
+
+  private openSheet(tile: HTMLElement): void {
+    this.release();
+    const phonogram = tile.dataset.phonogram;
+    if (phonogram !== undefined) this.options.onOpenSheet(tile, phonogram);
+  }
+
+  /** Ends a pointer press: no long press comes of it, and the tile is no longer held down. */
+  private endPress(): void {
+    if (this.press !== undefined) {
+      clearTimeout(this.press.timer);
+      this.press.cancelMark();
+    }
+    this.press = undefined;
+    this.release();
+  }
+
+  private release(): void {
+    this.markPressed(undefined);
+  }
+
+  private releaseKey(): void {
+    if (this.pressedByKey) this.release();
+  }
+
+  /** A tile held down by its key is let go when it loses the focus; a press on another tile stays. */
+  private focusOut(event: FocusEvent): void {
+    if (event.target === this.pressed && this.pressedByKey) this.release();
+  }
+
+  private markPressed(tile: HTMLElement | undefined, byKey = false): void {
+    this.pressedByKey = tile !== undefined && byKey;
+    if (this.pressed === tile) return;
+    this.pressed?.removeAttribute('data-pressed');
+    tile?.setAttribute('data-pressed', '');
+    this.pressed = tile;
+  }
+
+  private followPlaying(provider: AudioProvider): void {
+    const tapped = this.tapped;
+    if (this.tapping || (tapped !== undefined && provider.isPreparing(tapped.ticket))) return;
+    this.markPlaying(
+      tapped !== undefined && provider.nowPlaying?.ticket === tapped.ticket ? tapped.tile : undefined,
+    );
+  }
+
+  private markPlaying(tile: HTMLElement | undefined): void {
+    if (this.playingTile === tile) return;
+    this.playingTile?.removeAttribute('data-playing');
+    tile?.setAttribute('data-playing', '');
+    this.playingTile = tile;
+  }
+}
+
+/** The board tile that `target` lies in, if any. */
+function tileOf(board: HTMLElement, target: EventTarget | null): HTMLElement | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const tile = target.closest<HTMLElement>('.tile-tappable[data-sound]');
+  return tile !== null && board.contains(tile) ? tile : undefined;
+}

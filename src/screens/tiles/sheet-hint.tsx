@@ -1,0 +1,22 @@
+import { Icon } from '../../controls/icon';
+import type { SheetHint } from './use-sheet-hint';
+import './sheet-hint.css';
+
+/** The hint's words, as shown and as read out. */
+export const sheetHintText = 'Press and hold a tile to hear each sound with a word';
+
+/** A short message over the foot of the board; its live region is always there, so it is read out. */
+export function SheetHintMessage({ hint }: { hint: SheetHint }) {
+  return (
+    <div className="sheet-hint-region" role="status">
+      {hint.shown && (
+        <div className="sheet-hint">
+          <span className="sheet-hint-text">{sheetHintText}</span>
+          <button type="button" className="sheet-hint-close" aria-label="Close hint" onClick={hint.dismiss}>
+            <Icon name="close" size={20} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

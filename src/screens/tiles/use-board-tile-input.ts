@@ -1,0 +1,27 @@
+import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
+import { useServiceScope } from '../../toolkit/service-scope-provider';
+import { BoardTileInput, type BoardTileInputOptions } from './board-tile-input';
+
+type Handlers = Pick<BoardTileInputOptions, 'onOpenSheet' | 'onTap'>;
+
+/** A ref for the board's element that listens there to its tiles' presses while it is on the page. */
+export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> {
+  const scope = useServiceScope();
+  // The latest handlers, so the listeners stay put across redraws.
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  return useCallback(
+    (board: HTMLElement | null) => {
+      if (board === null) return undefined;
+      const input = new BoardTileInput({
+        scope,
+        onOpenSheet: (tile, phonogram) => latest.current.onOpenSheet(tile, phonogram),
+        onTap: () => latest.current.onTap(),
+      });
+      return input.attach(board);
+    },
+    [scope],
+  );
+}
