@@ -189,7 +189,7 @@ test('a tile’s sheet opens, works and closes from the keyboard, with the focus
     await expectFocusVisible(page);
     expect(await soundStarts(page)).toBe(opener === 'Shift+F10' ? 0 : 1);
     if (opener === 'Shift+F10') {
-      await tabTo(page, sheet.getByRole('button', { name: 'Play sound 1 of', exact: false }));
+      await tabTo(page, sheet.getByRole('button', { name: 'Play /æ/' }));
       await press(page, 'Enter');
       await expect.poll(() => soundStarts(page)).toBe(1);
       const slowly = sheet.getByRole('switch', { name: 'Slowly' });

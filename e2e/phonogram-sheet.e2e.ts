@@ -59,15 +59,15 @@ test('long-press "a", play its second sound and its word, close: the focus is ba
   await expect(sheet.getByRole('listitem').nth(1)).toMatchAriaSnapshot(`
     - listitem:
       - text: /${second.ipa}/
-      - button "Play sound 2 of ${soundIndex.tiles.a?.sounds.length}"
+      - button "Play /${second.ipa}/"
       - text: ${second.word.text}
-      - button "Play the word ${second.word.text}"
+      - button "Play ${second.word.text}"
   `);
   expect(await started(page)).toEqual([]);
 
-  await sheet.getByRole('button', { name: 'Play sound 2 of', exact: false }).click();
+  await sheet.getByRole('button', { name: `Play /${second.ipa}/` }).click();
   await expect.poll(() => started(page)).toHaveLength(1);
-  await sheet.getByRole('button', { name: `Play the word ${second.word.text}` }).click();
+  await sheet.getByRole('button', { name: `Play ${second.word.text}` }).click();
   await expect.poll(() => started(page)).toHaveLength(2);
   const [soundLength, wordLength] = await started(page);
   expect(soundLength).toBeCloseTo(await durationOf(page, second.sound), 2);
@@ -98,11 +98,10 @@ test('once opened online, a sheet opens and plays offline', async ({ page, conte
   await app.longPress(app.tile('sh'));
   const sheet = app.sheet('sh');
   await expect(sheet.getByRole('listitem').first()).toBeVisible();
-  await sheet.getByRole('button', { name: 'Play sound 1 of', exact: false }).click();
-  await sheet
-    .getByRole('button', { name: /^Play the word / })
-    .first()
-    .click();
+  const [only] = soundIndex.tiles.sh?.sounds ?? [];
+  if (only === undefined) throw new Error('The sound index gives "sh" no sound.');
+  await sheet.getByRole('button', { name: `Play /${only.ipa}/` }).click();
+  await sheet.getByRole('button', { name: `Play ${only.word.text}` }).click();
   await expect.poll(() => started(page)).toHaveLength(2);
 });
 

@@ -115,13 +115,15 @@ test('a tile’s sheet: every target is big enough and every control has its nam
   expect(await smallTargets(page)).toEqual([]);
   await expectContract(page.locator('body'), [
     ['dialog', 'a', { 'aria-modal': 'true' }],
-    ['button', 'Play sound 1 of 3'],
-    ['button', 'Play sound 3 of 3'],
+    ['button', 'Play /æ/'],
+    ['button', 'Play at'],
+    ['button', 'Play /ɑ/'],
+    ['button', 'Play father'],
     ['button', 'Play all'],
     ['switch', 'Slowly', { 'aria-checked': 'false' }],
     ['button', 'Close'],
   ]);
-  await expect(sheet.getByRole('button', { name: /^Play the word / })).toHaveCount(3);
+  await expect(sheet.getByRole('button', { name: /^Play / })).toHaveCount(7);
 });
 
 firstRun(

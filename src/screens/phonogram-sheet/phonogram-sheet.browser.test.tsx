@@ -51,9 +51,9 @@ describe('PhonogramSheet rows', () => {
         [...row.querySelectorAll('button')].map((button) => button.getAttribute('aria-label')),
       ),
     ).toEqual([
-      ['Play sound 1 of 3', 'Play the word at'],
-      ['Play sound 2 of 3', 'Play the word paper'],
-      ['Play sound 3 of 3', 'Play the word father'],
+      ['Play /æ/', 'Play at'],
+      ['Play /eɪ/', 'Play paper'],
+      ['Play /ɑ/', 'Play father'],
     ]);
   });
 
@@ -87,12 +87,12 @@ describe('PhonogramSheet rows', () => {
 
 describe('PhonogramSheet buttons', () => {
   it.each([
-    ['Play sound 1 of 3', 'sound/ae'],
-    ['Play sound 2 of 3', 'sound/ei'],
-    ['Play sound 3 of 3', 'sound/ah'],
-    ['Play the word at', 'word/at'],
-    ['Play the word paper', 'word/paper'],
-    ['Play the word father', 'word/father'],
+    ['Play /æ/', 'sound/ae'],
+    ['Play /eɪ/', 'sound/ei'],
+    ['Play /ɑ/', 'sound/ah'],
+    ['Play at', 'word/at'],
+    ['Play paper', 'word/paper'],
+    ['Play father', 'word/father'],
   ])('%s plays %s alone', async (name, file) => {
     const { button, plays } = await renderSheet('a');
     await button(name).click();
@@ -105,10 +105,10 @@ describe('PhonogramSheet buttons', () => {
     await expect.element(slowly).toHaveAttribute('aria-checked', 'false');
     await slowly.click();
     await expect.element(slowly).toHaveAttribute('aria-checked', 'true');
-    await button('Play sound 2 of 3').click();
-    await button('Play the word paper').click();
+    await button('Play /eɪ/').click();
+    await button('Play paper').click();
     await slowly.click();
-    await button('Play sound 2 of 3').click();
+    await button('Play /eɪ/').click();
     await expect.poll(plays).toEqual(['slow/ei', 'word/paper', 'sound/ei']);
   });
 
@@ -116,11 +116,11 @@ describe('PhonogramSheet buttons', () => {
     const { button, plays, audio } = await renderSheet('a');
     await button('Play all').click();
     await expect.poll(plays).toEqual(['sound/ae']);
-    await expect.element(button('Play sound 1 of 3')).toHaveAttribute('data-playing');
+    await expect.element(button('Play /æ/')).toHaveAttribute('data-playing');
     audio.finishPlaying();
-    await expect.element(button('Play sound 1 of 3')).not.toHaveAttribute('data-playing');
+    await expect.element(button('Play /æ/')).not.toHaveAttribute('data-playing');
     await expect.poll(plays).toEqual(['sound/ae', 'sound/ei']);
-    await expect.element(button('Play sound 2 of 3')).toHaveAttribute('data-playing');
+    await expect.element(button('Play /eɪ/')).toHaveAttribute('data-playing');
     audio.finishPlaying();
     await expect.poll(plays).toEqual(['sound/ae', 'sound/ei', 'sound/ah']);
     audio.finishPlaying();
@@ -136,7 +136,7 @@ describe('PhonogramSheet buttons', () => {
     await expect.poll(plays).toEqual(['slow/ae']);
     audio.finishPlaying();
     await expect.poll(plays).toEqual(['slow/ae', 'slow/ei']);
-    await button('Play the word at').click();
+    await button('Play at').click();
     await expect.poll(plays).toEqual(['slow/ae', 'slow/ei', 'word/at']);
     audio.finishPlaying();
     await pause();
@@ -147,18 +147,18 @@ describe('PhonogramSheet buttons', () => {
     const { button, dialog } = await renderSheet('a', {
       leaveOut: ['assets/sounds/word/paper.mp3', 'assets/sounds/slow/ah.mp3'],
     });
-    await expect.element(button('Play the word paper')).toBeDisabled();
-    for (const name of ['Play sound 1 of 3', 'Play sound 2 of 3', 'Play sound 3 of 3', 'Play the word at'])
+    await expect.element(button('Play paper')).toBeDisabled();
+    for (const name of ['Play /æ/', 'Play /eɪ/', 'Play /ɑ/', 'Play at'])
       await expect.element(button(name)).toBeEnabled();
     await dialog.getByRole('switch', { name: 'Slowly' }).click();
-    await expect.element(button('Play sound 3 of 3')).toBeDisabled();
-    await expect.element(button('Play sound 2 of 3')).toBeEnabled();
+    await expect.element(button('Play /ɑ/')).toBeDisabled();
+    await expect.element(button('Play /eɪ/')).toBeEnabled();
     await expect.element(button('Play all')).toBeEnabled();
   });
 
   it('closes on Escape, stopping its own sound', async () => {
     const { button, onClose, audio } = await renderSheet('a');
-    await button('Play the word at').click();
+    await button('Play at').click();
     await expect.poll(() => audio.playing).toBe('word/at');
     await userEvent.keyboard('{Escape}');
     await expect.poll(() => onClose.mock.calls.length).toBe(1);

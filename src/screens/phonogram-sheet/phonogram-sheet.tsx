@@ -138,7 +138,6 @@ export function PhonogramSheet({ entity, onClose }: PhonogramSheetProps) {
                 key={index}
                 sound={sound}
                 position={index + 1}
-                count={rows.length}
                 soundFile={soundFile(index) ?? sound.sound}
                 isUnavailable={isUnavailable}
                 playback={playback}

@@ -6,7 +6,6 @@ export interface SoundRowProps {
   readonly sound: PhonogramSound;
   /** Counted from 1, in the tile's order. */
   readonly position: number;
-  readonly count: number;
   /** The file the sound's button plays now: the sound, or its slow variant. */
   readonly soundFile: string;
   readonly isUnavailable: (path: string) => boolean;
@@ -32,7 +31,7 @@ function ExampleWordText({ sound }: { sound: PhonogramSound }) {
 }
 
 /** One sound: its IPA between slashes, its button, its example word and the word's button. */
-export function SoundRow({ sound, position, count, soundFile, isUnavailable, playback }: SoundRowProps) {
+export function SoundRow({ sound, position, soundFile, isUnavailable, playback }: SoundRowProps) {
   const soundKey = `sound-${position - 1}`;
   const wordKey = `word-${position - 1}`;
   return (
@@ -41,7 +40,7 @@ export function SoundRow({ sound, position, count, soundFile, isUnavailable, pla
       <button
         type="button"
         className="phonogram-sheet-play"
-        aria-label={`Play sound ${position} of ${count}`}
+        aria-label={`Play /${sound.ipa}/`}
         disabled={isUnavailable(soundFile)}
         data-playing={playback.isPlaying(soundKey) || undefined}
         onClick={() => playback.play([{ key: soundKey, path: soundFile }])}
@@ -52,7 +51,7 @@ export function SoundRow({ sound, position, count, soundFile, isUnavailable, pla
       <button
         type="button"
         className="phonogram-sheet-play"
-        aria-label={`Play the word ${sound.word.text}`}
+        aria-label={`Play ${sound.word.text}`}
         disabled={isUnavailable(sound.word.file)}
         data-playing={playback.isPlaying(wordKey) || undefined}
         onClick={() => playback.play([{ key: wordKey, path: sound.word.file }])}
