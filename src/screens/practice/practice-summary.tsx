@@ -28,6 +28,7 @@ export function PracticeSummary({ state, onClose, onAgain }: PracticeSummaryProp
     <dialog
       ref={dialog}
       className="practice-summary"
+      aria-modal="true"
       aria-labelledby="practice-summary-title"
       onCancel={(event) => {
         refuseCloseRequest(event);
