@@ -50,6 +50,11 @@ test('the chart keeps the rounds across a reload', async ({ app, page }) => {
     await app.startPractice();
     await app.answerPractice(1, 10, wrongFirst);
     await expect(app.practiceSummary.getByRole('img')).toHaveAccessibleName(new RegExp(`: ${shown}$`));
-    await app.practiceSummary.getByRole('button', { name: 'Done' }).click();
+    if (round === 1) await app.practiceSummary.getByRole('button', { name: 'Done' }).click();
   }
+  // "Practise again" goes straight into a new round, from its first question.
+  await app.practiceSummary.getByRole('button', { name: 'Practise again' }).click();
+  await expect(app.practiceSummary).toBeHidden();
+  await expect(app.practiceBar).toContainText('Question 1 of 10');
+  await expect(app.practiceAnnouncement).toContainText('Question 1 of 10. Find the tile that says');
 });
