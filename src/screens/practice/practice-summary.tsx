@@ -47,30 +47,26 @@ export function PracticeSummary({ state, onClose, onAgain }: PracticeSummaryProp
             Sounds to practise again
           </h3>
           <ul className="practice-again-tiles">
-            {state.soundsToPractise.map((question) => (
-              <li key={question.sound}>
-                <button
-                  type="button"
-                  className="practice-again-tile"
-                  onClick={() => AudioProvider.stopAndPlayAudio(scope, question.sound)}
-                >
-                  <span className="practice-unseen">Hear </span>
-                  <span className="practice-again-label">
-                    {tileLabelText(question.answers[0] ?? '', caseState)}
-                  </span>{' '}
-                  <span className="practice-again-ipa">/{question.ipa}/</span>
-                  {question.answers.length > 1 && (
-                    <span className="practice-unseen">
-                      , also{' '}
-                      {question.answers
-                        .slice(1)
-                        .map((label) => tileLabelText(label, caseState))
-                        .join(', ')}
-                    </span>
-                  )}
-                </button>
-              </li>
-            ))}
+            {state.soundsToPractise.map((question) => {
+              const [first = '', ...others] = question.answers.map((label) =>
+                tileLabelText(label, caseState),
+              );
+              const also = others.length === 0 ? '' : `, also ${others.join(', ')}`;
+              return (
+                <li key={question.sound}>
+                  <button
+                    type="button"
+                    className="practice-again-tile"
+                    // What it shows, first, then what it does and the other tiles that make the sound.
+                    aria-label={`Hear ${first} /${question.ipa}/${also}`}
+                    onClick={() => AudioProvider.stopAndPlayAudio(scope, question.sound)}
+                  >
+                    <span className="practice-again-label">{first}</span>{' '}
+                    <span className="practice-again-ipa">/{question.ipa}/</span>
+                  </button>
+                </li>
+              );
+            })}
           </ul>
         </section>
       )}
