@@ -464,7 +464,7 @@ function soundSection(results: PerRate<readonly SoundAnalysis[]>): Section {
         label: 'onset (first sample above −60 dBFS), ms',
         cells: cells(sounds.map((sound) => sound.onsetMs)),
       },
-      { label: 'loudness, LUFS (BS.1770, gated)', cells: cells(sounds.map((sound) => sound.loudness)) },
+      { label: 'loudness of the sounding part, LUFS', cells: cells(sounds.map((sound) => sound.loudness)) },
       { label: 'peak, dBFS', cells: cells(sounds.map((sound) => sound.peakDbfs)) },
       {
         label: `decoded at ${decodeRate / 1000} kHz, KB per file`,
