@@ -22,8 +22,12 @@ async function renderMenu() {
     const found = anyPanel();
     return found?.inert === false ? found : null;
   };
-  // Resolves once the next opening's panel has been made, hidden, while the menu is closed.
-  const untilPrepared = () => expect.poll(() => anyPanel() !== null && panel() === null).toBe(true);
+  // Resolves once the next opening's panel has been made, out of reach, while the menu is closed,
+  // and its entries have subscribed.
+  const untilPrepared = async () => {
+    await expect.poll(() => anyPanel() !== null && panel() === null).toBe(true);
+    await nextFrame();
+  };
   const left = () => panel()?.getBoundingClientRect().left ?? Number.NaN;
   const toggle = async () => {
     HamburgerMenuProvider.toggleHamburgerMenu(rendered.scope);
