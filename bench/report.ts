@@ -238,7 +238,7 @@ function motionSection(results: PerRate<MotionRuns>): Section {
       // The first opening after start-up pays for whatever the page had not made yet.
       rows.push(
         timingRow(
-          'first menu opening: frames without a step, press to 200 ms',
+          'first menu opening: still frames in 200 ms',
           perRate(windows, (list) => list.slice(0, 1).map((window) => window.slide?.still ?? null)),
           1,
         ),
@@ -261,7 +261,7 @@ function motionSection(results: PerRate<MotionRuns>): Section {
     if (motion !== 'card unfolding') {
       rows.push(
         timingRow(
-          `${motion}: frames without a step, press to 200 ms`,
+          `${motion}: still frames in 200 ms`,
           slide((frames) => frames.still),
           1,
         ),
@@ -279,7 +279,7 @@ function motionSection(results: PerRate<MotionRuns>): Section {
         1,
       ),
       timingRow(
-        `${motion}: of those, compositor's part shown`,
+        `${motion}: of those, partly shown`,
         per((frames) => frames.droppedPartly),
         1,
       ),
