@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeapReading, Phase } from './memory.ts';
 import { verdict } from './report.ts';
-import { countFrames, type Trace, type TraceEvent } from './trace.ts';
+import { countCompositorMotion, countFrames, type Trace, type TraceEvent } from './trace.ts';
 
 function reading(objects: number, domNodes = 100): HeapReading {
   return { jsHeap: 4 * objects, objects, embedderHeap: 0, backingStorage: 0, domNodes, eventListeners: 10 };
@@ -44,7 +44,7 @@ describe('countFrames', () => {
       event('AnimationFrame', 'e', 100),
       event('DroppedFrame', 'I', 43, { frameSeqId: 3 }),
       event('DroppedFrame', 'I', 43, { frameSeqId: 3 }),
-      event('DroppedFrame', 'I', 60, { frameSeqId: 4 }),
+      event('DroppedFrame', 'I', 60, { frameSeqId: 4, hasPartialUpdate: true }),
       event('PipelineReporter', 'b', 10, {
         frame_reporter: { state: 'STATE_PRESENTED_ALL', frame_sequence: 1 },
       }),
@@ -63,6 +63,7 @@ describe('countFrames', () => {
     expect(countFrames(trace, { start: 0, end: 120 })).toEqual({
       presented: 2,
       dropped: 2,
+      droppedPartly: 1,
       frameTimes: [16.5, 66.5],
       longAnimationFrames: 1,
       longestAnimationFrame: 64,
@@ -77,5 +78,60 @@ describe('countFrames', () => {
       longAnimationFrames: 0,
       longestAnimationFrame: 8,
     });
+  });
+});
+
+describe('countCompositorMotion', () => {
+  const frame = (
+    ms: number,
+    sequence: number,
+    state: string,
+    animating: boolean,
+    forked = false,
+  ): TraceEvent =>
+    event('PipelineReporter', 'b', ms, {
+      frame_reporter: {
+        state,
+        frame_sequence: sequence,
+        has_compositor_animation: animating,
+        ...(forked ? { frame_type: 'FORKED' } : {}),
+      },
+    });
+  const trace = (frames: readonly TraceEvent[]): Trace => ({ pid: 7, origin: 1_000_000, events: frames });
+
+  it.each([
+    [
+      'a slide that moves from the first frame on',
+      [frame(5, 1, 'STATE_PRESENTED_ALL', true), frame(22, 2, 'STATE_PRESENTED_PARTIAL', true)],
+      { still: 0, stillOnceMoving: 0 },
+    ],
+    [
+      'a late start, then a frame with nothing new and one not shown at all',
+      [
+        frame(5, 1, 'STATE_PRESENTED_ALL', false),
+        frame(22, 2, 'STATE_PRESENTED_ALL', true),
+        frame(38, 3, 'STATE_NO_UPDATE_DESIRED', true),
+        frame(55, 4, 'STATE_DROPPED', true),
+        frame(72, 5, 'STATE_PRESENTED_ALL', true),
+      ],
+      { still: 3, stillOnceMoving: 2 },
+    ],
+    [
+      "a forked reporter, another renderer's frame and a frame after the window",
+      [
+        frame(5, 1, 'STATE_PRESENTED_ALL', true),
+        frame(5, 1, 'STATE_DROPPED', true, true),
+        { ...frame(22, 2, 'STATE_DROPPED', true), pid: 8 },
+        frame(140, 3, 'STATE_DROPPED', true),
+      ],
+      { still: 0, stillOnceMoving: 0 },
+    ],
+    [
+      'a slide that never moved',
+      [frame(5, 1, 'STATE_PRESENTED_ALL', false)],
+      { still: 1, stillOnceMoving: 0 },
+    ],
+  ] as const)('%s', (_, frames, expected) => {
+    expect(countCompositorMotion(trace(frames), { start: 0, end: 100 })).toEqual(expected);
   });
 });

@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright';
 import { centreOf, openPage, type Point, type Rate, sleep, waitForQuiet } from './browser-session.ts';
 import { readProbe, type Span } from './probe.ts';
-import { countFrames, type FrameCounts, recordTrace } from './trace.ts';
+import {
+  type CompositorMotionFrames,
+  countCompositorMotion,
+  countFrames,
+  type FrameCounts,
+  recordTrace,
+} from './trace.ts';
 
 export type Motion = 'menu opening' | 'menu closing' | 'card unfolding';
 
@@ -13,6 +19,11 @@ export interface MotionRuns {
     /** From the click's timestamp to the frame where the motion arrived, in ms. */
     readonly arrival: number;
     readonly frames: FrameCounts;
+    /**
+     * For the menu's slide, which the compositor plays: the frames from the click to where the
+     * slide is due to have ended that showed no step of it. Null for the card's unfolding.
+     */
+    readonly slide: CompositorMotionFrames | null;
   }>;
   /** The expandable card that was unfolded; null when the menu has none yet. */
   readonly card: string | null;
@@ -84,6 +95,9 @@ async function findCard(page: Page): Promise<{ readonly name: string; readonly p
   return { name, point: await centreOf(button) };
 }
 
+// The menu's slide takes 200 ms from the press; a response on the next frame moves it in each one.
+const slideMs = 200;
+
 // Two more frames after arrival, so the last frame's presentation falls inside the window.
 const settleMargin = 34;
 
@@ -136,7 +150,14 @@ export async function measureMotion(
       }
     });
     return {
-      windows: spans.map((window) => ({ ...window, frames: countFrames(trace, window.span) })),
+      windows: spans.map((window) => ({
+        ...window,
+        frames: countFrames(trace, window.span),
+        slide:
+          window.motion === 'card unfolding'
+            ? null
+            : countCompositorMotion(trace, { start: window.span.start, end: window.span.start + slideMs }),
+      })),
       card,
     };
   } finally {

@@ -7,6 +7,7 @@ import { decodeRate, type SoundAnalysis } from './sound-pack.ts';
 import type { ColdStart, StartAndTaps, TapTimes } from './start-and-taps.ts';
 import { pairedRatios, type Summary, summarize } from './stats.ts';
 import { fixed, kilobytes, type Row, type Section } from './table.ts';
+import type { CompositorMotionFrames } from './trace.ts';
 
 export type PerRate<T> = Readonly<Record<Rate, T>>;
 
@@ -231,9 +232,21 @@ function motionSection(results: PerRate<MotionRuns>): Section {
     }
     const per = (pick: (frames: MotionRuns['windows'][number]['frames']) => number): Values =>
       perRate(windows, (list) => list.map((window) => pick(window.frames)));
+    const slide = (pick: (frames: CompositorMotionFrames) => number): Values =>
+      perRate(windows, (list) => list.map((window) => (window.slide === null ? null : pick(window.slide))));
     if (motion === 'menu opening') {
       // The first opening after start-up pays for whatever the page had not made yet.
       rows.push(
+        timingRow(
+          'first menu opening: still frames in 200 ms',
+          perRate(windows, (list) => list.slice(0, 1).map((window) => window.slide?.still ?? null)),
+          1,
+        ),
+        timingRow(
+          'first menu opening: of those, once moving',
+          perRate(windows, (list) => list.slice(0, 1).map((window) => window.slide?.stillOnceMoving ?? null)),
+          1,
+        ),
         timingRow(
           'first menu opening: dropped frames',
           perRate(windows, (list) => list.slice(0, 1).map((window) => window.frames.dropped)),
@@ -245,10 +258,29 @@ function motionSection(results: PerRate<MotionRuns>): Section {
         ),
       );
     }
+    if (motion !== 'card unfolding') {
+      rows.push(
+        timingRow(
+          `${motion}: still frames in 200 ms`,
+          slide((frames) => frames.still),
+          1,
+        ),
+        timingRow(
+          `${motion}: of those, once moving`,
+          slide((frames) => frames.stillOnceMoving),
+          1,
+        ),
+      );
+    }
     rows.push(
       timingRow(
         `${motion}: dropped frames per run`,
         per((frames) => frames.dropped),
+        1,
+      ),
+      timingRow(
+        `${motion}: of those, partly shown`,
+        per((frames) => frames.droppedPartly),
         1,
       ),
       timingRow(
@@ -464,7 +496,7 @@ function soundSection(results: PerRate<readonly SoundAnalysis[]>): Section {
         label: 'onset (first sample above −60 dBFS), ms',
         cells: cells(sounds.map((sound) => sound.onsetMs)),
       },
-      { label: 'loudness, LUFS (BS.1770, gated)', cells: cells(sounds.map((sound) => sound.loudness)) },
+      { label: 'loudness of the sounding part, LUFS', cells: cells(sounds.map((sound) => sound.loudness)) },
       { label: 'peak, dBFS', cells: cells(sounds.map((sound) => sound.peakDbfs)) },
       {
         label: `decoded at ${decodeRate / 1000} kHz, KB per file`,

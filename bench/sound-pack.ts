@@ -7,7 +7,7 @@ export interface SoundAnalysis {
   readonly durationMs: number;
   /** First sample above -60 dBFS, from the start of the decoded sound. */
   readonly onsetMs: number | null;
-  /** Integrated loudness after ITU-R BS.1770 (K-weighted, gated), in LUFS. */
+  /** Loudness of the part that sounds (K-weighted, as ITU-R BS.1770), in LUFS. */
   readonly loudness: number | null;
   readonly peakDbfs: number;
   readonly decodeMs: number;
@@ -73,23 +73,23 @@ function analyseInPage([files, sampleRate]: readonly [readonly string[], number]
     })();
     return biquad(biquad(samples, shelf.b, shelf.a), pass.b, pass.a);
   };
-  const integratedLoudness = (samples: Float32Array, rate: number): number | null => {
+  // The pack's own measure (scripts/audio-measure.ts, which the generator levels by): the mean
+  // K-weighted power of the 10 ms frames within 40 dB of the loudest. BS.1770's 400 ms blocks
+  // average a short sound with the silence around it and a tile's sounds with their pauses.
+  const soundingLoudness = (samples: Float32Array, rate: number): number | null => {
     const weighted = kWeighted(samples, rate);
-    const block = Math.min(weighted.length, Math.round(0.4 * rate));
-    const step = Math.max(1, Math.round(0.1 * rate));
+    const size = Math.max(1, Math.round(0.01 * rate));
     const powers: number[] = [];
-    for (let start = 0; start + block <= weighted.length; start += step) {
+    for (let start = 0; start < weighted.length; start += size) {
+      const end = Math.min(weighted.length, start + size);
       let total = 0;
-      for (let i = start; i < start + block; i++) total += (weighted[i] ?? 0) ** 2;
-      powers.push(total / block);
+      for (let i = start; i < end; i++) total += (weighted[i] ?? 0) ** 2;
+      powers.push(total / (end - start));
     }
-    const lufs = (power: number): number => -0.691 + 10 * Math.log10(power);
-    const mean = (values: readonly number[]): number => values.reduce((t, v) => t + v, 0) / values.length;
-    const loud = powers.filter((power) => lufs(power) > -70);
-    if (loud.length === 0) return null;
-    const gate = lufs(mean(loud)) - 10;
-    const gated = loud.filter((power) => lufs(power) > gate);
-    return gated.length === 0 ? null : lufs(mean(gated));
+    const loudest = Math.max(0, ...powers);
+    if (loudest === 0 || 10 * Math.log10(loudest) < -70) return null;
+    const sounding = powers.filter((power) => power > loudest / 10 ** 4);
+    return -0.691 + 10 * Math.log10(sounding.reduce((t, v) => t + v, 0) / sounding.length);
   };
 
   const analyse = async (file: string): Promise<Omit<SoundAnalysis, 'bytes'>> => {
@@ -111,7 +111,7 @@ function analyseInPage([files, sampleRate]: readonly [readonly string[], number]
       file,
       durationMs: buffer.duration * 1000,
       onsetMs: onset < 0 ? null : (onset / buffer.sampleRate) * 1000,
-      loudness: integratedLoudness(samples, buffer.sampleRate),
+      loudness: soundingLoudness(samples, buffer.sampleRate),
       peakDbfs: 20 * Math.log10(peak),
       decodeMs,
       decodedBytes: buffer.length * buffer.numberOfChannels * 4,

@@ -12,10 +12,12 @@ export interface TraceEvent {
   readonly args?: {
     readonly data?: { readonly startTime?: number };
     readonly frameSeqId?: number;
+    readonly hasPartialUpdate?: boolean;
     readonly frame_reporter?: {
       readonly state?: string;
       readonly frame_sequence?: number;
       readonly frame_type?: string;
+      readonly has_compositor_animation?: boolean;
     };
   };
 }
@@ -83,6 +85,11 @@ export interface FrameCounts {
   readonly presented: number;
   /** Frames due that went without the page's update, as DevTools counts them. */
   readonly dropped: number;
+  /**
+   * Of those, frames where the compositor's own updates were shown: a compositor animation moved
+   * on while the main thread was late. DevTools calls them partially presented.
+   */
+  readonly droppedPartly: number;
   /** Time from one main-thread frame to the next, in ms: how often a script-driven motion moved. */
   readonly frameTimes: readonly number[];
   /** Main-thread animation frames of 50 ms or more (long animation frames). */
@@ -100,11 +107,14 @@ export function countFrames(trace: Trace, window: Span): FrameCounts {
 
   const presented = new Set<number>();
   const dropped = new Set<number>();
+  const droppedPartly = new Set<number>();
   const mainFrames: number[] = [];
   for (const event of ours) {
     if (!inWindow(event)) continue;
-    if (event.name === 'DroppedFrame') dropped.add(event.args?.frameSeqId ?? event.ts);
-    else if (event.name === 'BeginMainThreadFrame') mainFrames.push(event.ts);
+    if (event.name === 'DroppedFrame') {
+      dropped.add(event.args?.frameSeqId ?? event.ts);
+      if (event.args?.hasPartialUpdate === true) droppedPartly.add(event.args.frameSeqId ?? event.ts);
+    } else if (event.name === 'BeginMainThreadFrame') mainFrames.push(event.ts);
     else if (event.name === 'PipelineReporter' && event.ph === 'b') {
       const reporter = event.args?.frame_reporter;
       // A forked reporter follows the same frame's main-thread part; the frame counts once.
@@ -130,8 +140,43 @@ export function countFrames(trace: Trace, window: Span): FrameCounts {
   return {
     presented: presented.size,
     dropped: dropped.size,
+    droppedPartly: droppedPartly.size,
     frameTimes,
     longAnimationFrames: durations.filter((duration) => duration >= 50).length,
     longestAnimationFrame: Math.max(0, ...durations),
   };
+}
+
+/** How a compositor-driven motion looked, frame by frame. */
+export interface CompositorMotionFrames {
+  /** Frames of the window that showed no step of the motion. */
+  readonly still: number;
+  /** Of those, the ones after the motion had first moved: stalls within the motion itself. */
+  readonly stillOnceMoving: number;
+}
+
+/**
+ * Counts, for each frame the display asked for in `window` (page clock, ms), whether the picture
+ * shown moved a compositor animation on: a frame presented, in whole or in part, while the
+ * compositor was running one. A frame with nothing new, or not presented, is a still.
+ */
+export function countCompositorMotion(trace: Trace, window: Span): CompositorMotionFrames {
+  const from = trace.origin + window.start * 1000;
+  const to = trace.origin + window.end * 1000;
+  const frames = new Map<number, boolean>();
+  for (const event of trace.events) {
+    if (event.pid !== trace.pid || event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
+    if (event.ts < from || event.ts > to) continue;
+    const reporter = event.args?.frame_reporter;
+    // A forked reporter follows the same frame's main-thread part; the frame counts once.
+    if (reporter === undefined || reporter.frame_type !== undefined) continue;
+    const moved =
+      reporter.has_compositor_animation === true && reporter.state?.startsWith('STATE_PRESENTED') === true;
+    frames.set(reporter.frame_sequence ?? event.ts, moved);
+  }
+  const sequence = [...frames.entries()].sort(([a], [b]) => a - b).map(([, moved]) => moved);
+  const firstMove = sequence.indexOf(true);
+  const still = sequence.filter((moved) => !moved).length;
+  const stillOnceMoving = firstMove < 0 ? 0 : sequence.slice(firstMove).filter((moved) => !moved).length;
+  return { still, stillOnceMoving };
 }

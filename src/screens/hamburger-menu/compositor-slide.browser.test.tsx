@@ -77,7 +77,8 @@ describe('CompositorSlide', () => {
 describe('HamburgerMenu on the display’s own frames', () => {
   it('opens by a compositor animation and turns back from where it stands', async () => {
     const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
-    const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
+    // The panel in reach: not the next opening's, made ahead.
+    const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]:not([inert])');
     HamburgerMenuProvider.toggleHamburgerMenu(scope);
     await expect.poll(() => panel()).not.toBeNull();
     const opening = playing(panel() as HTMLElement);
@@ -96,7 +97,8 @@ describe('HamburgerMenu on the display’s own frames', () => {
 
   it('stays open when turned back and forth again before its next frame', async () => {
     const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
-    const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
+    // The panel in reach: not the next opening's, made ahead.
+    const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]:not([inert])');
     HamburgerMenuProvider.toggleHamburgerMenu(scope);
     await expect.poll(() => panel()?.getBoundingClientRect().left).toBe(0);
     HamburgerMenuProvider.toggleHamburgerMenu(scope);

@@ -16,28 +16,49 @@ async function renderMenu() {
     <HamburgerMenu ticker={time.ticker} onCoverChange={(covers) => covered.push(covers)} />,
     { width: 390, height: 544 },
   );
-  const panel = () => rendered.screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
+  const anyPanel = () => rendered.screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
+  // The panel as the user meets it: one made ahead for the next opening is out of reach.
+  const panel = () => {
+    const found = anyPanel();
+    return found?.inert === false ? found : null;
+  };
+  // Resolves once the next opening's panel has been made, out of reach, while the menu is closed,
+  // and its entries have subscribed.
+  const untilPrepared = async () => {
+    await expect.poll(() => anyPanel() !== null && panel() === null).toBe(true);
+    await nextFrame();
+  };
   const left = () => panel()?.getBoundingClientRect().left ?? Number.NaN;
   const toggle = async () => {
     HamburgerMenuProvider.toggleHamburgerMenu(rendered.scope);
     await nextFrame();
     time.frame();
   };
-  return { ...rendered, time, panel, left, toggle, covered };
+  return { ...rendered, time, panel, left, toggle, covered, anyPanel, untilPrepared };
 }
 
 describe('HamburgerMenu slide', () => {
-  it('builds nothing while closed', async () => {
-    const { panel } = await renderMenu();
+  it('shows nothing while closed: what it makes ahead can be neither seen, reached nor focused', async () => {
+    const { panel, anyPanel, untilPrepared, screen } = await renderMenu();
     expect(panel()).toBeNull();
+    await untilPrepared();
+    const made = anyPanel();
+    expect(made?.getBoundingClientRect().right).toBeLessThanOrEqual(0);
+    expect(made?.querySelector('[role="switch"]')).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'Menu' }).query()).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Enable Dark Mode' }).query()).toBeNull();
+    for (const control of made?.querySelectorAll<HTMLElement>('button, input, textarea, a') ?? []) {
+      control.focus();
+      expect(document.activeElement).not.toBe(control);
+    }
   });
 
   it('slides in over 200 ms, linearly, to cover the whole body', async () => {
     const { time, left, panel, toggle, covered } = await renderMenu();
     await toggle();
     await nextFrame();
-    // The run's first frame shows where it starts: still closed.
-    expect(panel()).toBeNull();
+    // The run's first frame shows the panel where it starts: still off the body.
+    expect(left()).toBe(-390);
     time.frame(50);
     await nextFrame();
     expect(left()).toBe(-292.5);
@@ -106,28 +127,34 @@ describe('HamburgerMenu content', () => {
     );
   });
 
-  it('makes its entries afresh at each opening and leaves no subscription behind', async () => {
-    const { time, toggle, subscriptions, screen } = await renderMenu();
-    // Closed, the menu only waits for its toggle.
-    const closed = { ...noSubscriptions, menu: 1 };
-    expect(subscriptions()).toEqual(closed);
-    let open: ReturnType<typeof subscriptions> | undefined;
+  it('makes its entries afresh for each opening, ahead of it, and leaves no subscription behind', async () => {
+    const { time, toggle, subscriptions, screen, untilPrepared } = await renderMenu();
+    const darkModeSwitch = screen.getByRole('switch', { name: 'Enable Dark Mode' });
+    await untilPrepared();
+    // Closed, the menu waits for its toggle and holds the next opening's entries.
+    const closed = subscriptions();
+    expect(closed.menu).toBe(1);
+    const settingNames = ['darkModeState', 'caseState', 'tileListStyle', 'tileShape'] as const;
+    expect(settingNames.filter((name) => closed[name] === 0)).toEqual([]);
+    const seen: Element[] = [];
     for (let opening = 0; opening < 3; opening++) {
       await toggle();
       time.frame(200);
       await nextFrame();
-      await expect.element(screen.getByRole('switch', { name: 'Enable Dark Mode' })).toBeInTheDocument();
-      // Whatever the entries hold while open, they hold the same at every opening.
-      open ??= subscriptions();
-      expect(subscriptions()).toEqual(open);
+      await expect.element(darkModeSwitch).toBeInTheDocument();
+      // The same entries as those made ahead: nothing more is subscribed by showing them.
+      expect(subscriptions()).toEqual(closed);
+      const shown = darkModeSwitch.element();
+      expect(seen.filter((earlier) => earlier === shown || earlier.isConnected)).toEqual([]);
+      seen.push(shown);
       await toggle();
       time.frame(200);
       await nextFrame();
       expect(screen.container.querySelector('[aria-label="Menu"]')).toBeNull();
+      expect(subscriptions()).toEqual({ ...noSubscriptions, menu: 1 });
+      await untilPrepared();
       expect(subscriptions()).toEqual(closed);
     }
-    const settingNames = ['darkModeState', 'caseState', 'tileListStyle', 'tileShape'] as const;
-    expect(settingNames.filter((name) => (open?.[name] ?? 0) === 0)).toEqual([]);
   });
 
   it('stops its slide and lets go of the toggle and the keyboard once removed mid-way', async () => {
@@ -142,17 +169,25 @@ describe('HamburgerMenu content', () => {
     expect(subscriptions()).toEqual(noSubscriptions);
   });
 
-  it('opens again with every entry folded', async () => {
-    const { time, toggle, screen } = await renderMenu();
+  it.each([
+    ['made ahead', true],
+    ['made at the opening', false],
+  ])('opens again with every entry folded and an empty message field, %s', async (_, waitsForIdle) => {
+    const { time, toggle, screen, untilPrepared } = await renderMenu();
+    if (waitsForIdle) await untilPrepared();
     await toggle();
     time.frame(200);
     await nextFrame();
-    await screen.getByRole('button', { name: 'Tile Style' }).click();
+    for (const name of ['Tile Style', 'Support'])
+      await screen.getByRole('button', { name, exact: true }).click();
     await expect
       .element(screen.getByRole('button', { name: 'Tile Style' }))
       .toHaveAttribute('aria-expanded', 'true');
+    await screen.getByRole('textbox', { name: 'Your message' }).fill('Hello');
     await toggle();
     time.frame(200);
+    await nextFrame();
+    if (waitsForIdle) await untilPrepared();
     await toggle();
     time.frame(200);
     await nextFrame();
@@ -161,5 +196,7 @@ describe('HamburgerMenu content', () => {
         .element(screen.getByRole('button', { name, exact: true }))
         .toHaveAttribute('aria-expanded', 'false');
     }
+    await screen.getByRole('button', { name: 'Support', exact: true }).click();
+    await expect.element(screen.getByRole('textbox', { name: 'Your message' })).toHaveValue('');
   });
 });

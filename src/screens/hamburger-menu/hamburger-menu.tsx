@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useKeyboardInsets } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
@@ -27,6 +35,11 @@ function toggleHamburgerMenu(controller: AnimationController): void {
   else controller.forward();
 }
 
+/** The panel is on screen from the moment an opening starts until a closing has ended. */
+function isPanelShown(controller: AnimationController): boolean {
+  return controller.value > 0 || controller.status === 'forward';
+}
+
 function placePanel(panel: HTMLElement | null, value: number): void {
   if (panel) panel.style.transform = panelTransform(value);
 }
@@ -42,8 +55,9 @@ export interface HamburgerMenuProps {
 }
 
 /**
- * The side menu: a full-width panel that slides over the board from the left. Its entries exist
- * only while it is at least partly open, so each opening starts with fresh, folded entries.
+ * The side menu: a full-width panel that slides over the board from the left. Each closing ends
+ * its entries, so each opening starts with fresh, folded ones. The next opening's are made while
+ * the page is idle, hidden and inert, so an opening only has to show them.
  */
 export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   const menu = HamburgerMenuProvider.of(useServiceScope());
@@ -56,12 +70,15 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   );
   const [slideTicker] = useState(() => ticker);
   const [compositor] = useState(() => (ticker === undefined ? new CompositorSlide() : undefined));
-  const [isBuilt, setBuilt] = useState(false);
+  const [isShown, setShown] = useState(false);
+  // The next opening's entries are on the page, hidden.
+  const [isPrepared, setPrepared] = useState(false);
   const entries = useLazyModule(menuEntries);
   const panel = useRef<HTMLElement>(null);
   // The slide's position, for drawing the panel again where it is.
   const slide = useRef(0);
   const coverReported = useRef(false);
+  const shownReported = useRef(false);
   const reportCover = useLatest((covers: boolean) => onCoverChange?.(covers));
 
   useEffect(() => {
@@ -69,9 +86,16 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     // nothing disposed behind for the next run to use.
     const controller = new AnimationController(menuSlideDuration, slideTicker);
     // Each frame of a slide only moves the panel; the entries are not drawn again.
+    const reportShown = (): void => {
+      const shown = isPanelShown(controller);
+      // A closing that has ended takes its entries with it.
+      if (shownReported.current && !shown) setPrepared(false);
+      shownReported.current = shown;
+      setShown(shown);
+    };
     controller.subscribe((value) => {
       slide.current = value;
-      setBuilt(value > 0);
+      reportShown();
       if (compositor === undefined) placePanel(panel.current, value);
       const covers = value === 1;
       if (covers !== coverReported.current) {
@@ -87,6 +111,8 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       // A run may not even start, the controller already being at the end it was sent to.
       const target = controller.status === 'reverse' || controller.status === 'dismissed' ? 0 : 1;
       compositor?.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
+      // Shown at once, so the panel is drawn on the slide's first frame.
+      reportShown();
     });
     return () => {
       stopToggles();
@@ -99,21 +125,46 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     else compositor.place(panel.current);
   });
 
-  useEffect(() => whenIdle(() => void menuEntries.preload().catch(() => {})), []);
-  // An opening before the page was idle fetches them at once.
+  // Closed, the next opening's entries are made once the page is idle; an opening before then
+  // fetches and makes them at once.
   useEffect(() => {
-    if (isBuilt) menuEntries.preload().catch(() => {});
-  }, [isBuilt]);
-  // The entries come a draw after the panel, so the slide is under way on the compositor while
-  // they are made, rather than waiting for them.
+    if (isShown) return;
+    let isWaiting = true;
+    const stop = whenIdle(() => {
+      menuEntries.preload().then(
+        () => {
+          if (isWaiting) setPrepared(true);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      isWaiting = false;
+      stop();
+    };
+  }, [isShown]);
+  useEffect(() => {
+    if (isShown) menuEntries.preload().catch(() => {});
+  }, [isShown]);
+  // Entries not made ahead come a draw after the panel, so the slide is under way on the
+  // compositor while they are made, rather than waiting for them.
   const [areEntriesDrawn, setEntriesDrawn] = useState(false);
-  useEffect(() => setEntriesDrawn(isBuilt), [isBuilt]);
+  useEffect(() => setEntriesDrawn(isShown), [isShown]);
+  // One element for the panel's life, so showing the panel does not draw its entries again.
+  const list = useMemo(() => entries && <entries.MenuEntries />, [entries]);
 
-  if (!isBuilt) return null;
+  if (!isShown && !isPrepared) return null;
   return (
-    <section ref={panel} className="hamburger-menu" aria-label="Menu">
+    <section
+      ref={panel}
+      className="hamburger-menu"
+      aria-label="Menu"
+      // Made ahead, it waits off the body, drawn, so that showing it costs no paint.
+      aria-hidden={isShown ? undefined : true}
+      inert={!isShown}
+    >
       <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
-        {areEntriesDrawn && entries && <entries.MenuEntries />}
+        {(isPrepared || areEntriesDrawn) && list}
       </div>
     </section>
   );

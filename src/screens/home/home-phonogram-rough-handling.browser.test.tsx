@@ -43,13 +43,22 @@ describe('HomePhonogram under rough handling', () => {
     ['open', 51, 'Close menu'],
   ] as const)('ends %s after %i quick presses, leaving no subscription behind', async (_, presses, label) => {
     const home = await renderHome();
+    const menu = home.screen.getByRole('region', { name: 'Menu' });
+    // Closed, the menu holds the next opening's entries, made ahead off the body and out of reach.
+    const untilMadeAhead = () =>
+      expect
+        .poll(
+          () => home.screen.container.querySelector('[aria-label="Menu"]') !== null && menu.query() === null,
+        )
+        .toBe(true);
+    await untilMadeAhead();
+    await nextFrame();
     const before = home.subscriptions();
     for (let press = 0; press < presses; press++) {
       home.menuButton().click();
       // Some presses share a frame, some come a frame apart.
       if (press % 3 === 0) await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-    const menu = home.screen.getByRole('region', { name: 'Menu' });
     const isOpen = label === 'Close menu';
     await expect.poll(() => home.menuButton().getAttribute('aria-label')).toBe(label);
     expect(HamburgerMenuProvider.of(home.scope).isOpen).toBe(isOpen);
@@ -60,6 +69,7 @@ describe('HomePhonogram under rough handling', () => {
       home.menuButton().click();
     }
     await expect.poll(() => menu.query()).toBeNull();
+    await untilMadeAhead();
     await nextFrame();
     expect(home.subscriptions()).toEqual(before);
   });

@@ -322,11 +322,12 @@ describe('Tutorial focus', () => {
     const { screen, dialog } = await openTutorial();
     await screen.getByRole('button', { name: 'Close' }).click();
     await screen.getByRole('button', { name: 'Open menu' }).click();
-    await screen.getByRole('button', { name: 'Show' }).click();
+    const show = screen.getByRole('button', { name: 'Show' });
+    const pressed = show.element();
+    await show.click();
     await expect.poll(() => dialog()?.matches(':modal')).toBe(true);
-    const showButtons = () =>
-      [...document.querySelectorAll('button')].filter((button) => button.textContent === 'Show');
-    await expect.poll(showButtons).toEqual([]);
+    // The next opening's "Show", made ahead, is another button, out of reach.
+    await expect.poll(() => pressed.isConnected).toBe(false);
     await screen.getByRole('button', { name: 'Close' }).click();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open menu' }).element());
   });
