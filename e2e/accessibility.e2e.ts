@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { faqQuestions } from './app-page';
+import { faqQuestions, tilesSaying } from './app-page';
 import { expect, firstRun, test } from './fixtures';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -88,6 +88,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await violations(page)).toEqual([]);
       });
     }
+
+    test('a practice round has no violations, with a mark on the board and on its summary', async ({
+      page,
+      app,
+    }) => {
+      test.setTimeout(60_000);
+      await page.goto('./');
+      await app.startPractice();
+      expect(await violations(page), 'a question').toEqual([]);
+      await app.answerPractice(1, 9, [1]);
+      const wrongTile = app.tile(tilesSaying(await app.askedSound()).wrong[0] ?? '').first();
+      await wrongTile.click();
+      await expect(wrongTile).toHaveAttribute('data-practice-mark', 'try-again');
+      expect(await violations(page), 'a mark').toEqual([]);
+      await app.answerPractice(10, 10);
+      await expect(app.practiceSummary).toBeVisible();
+      expect(await violations(page), 'the summary').toEqual([]);
+    });
 
     test('each FAQ card, open, has no violations', async ({ page, app }) => {
       await page.goto('./');

@@ -33,6 +33,24 @@ export const faqQuestions = [
   "One of the features isn't working for me.",
 ] as const;
 
+interface SoundIndexFile {
+  readonly tiles: Readonly<Record<string, { readonly sounds: ReadonlyArray<{ readonly ipa: string }> }>>;
+}
+
+/** The sound index the app ships: per tile label, the sounds it makes. */
+const soundIndex = JSON.parse(
+  readFileSync(new URL('../public/assets/sounds.json', import.meta.url), 'utf8'),
+) as SoundIndexFile;
+
+/** The answer key: the labels of the tiles that make the sound /`ipa`/, and of those that do not. */
+export function tilesSaying(ipa: string): { readonly right: string[]; readonly wrong: string[] } {
+  const right: string[] = [];
+  const wrong: string[] = [];
+  for (const [label, entry] of Object.entries(soundIndex.tiles))
+    (entry.sounds.some((sound) => sound.ipa === ipa) ? right : wrong).push(label);
+  return { right, wrong };
+}
+
 type OptionList = 'Tile Style' | 'Tile Shape';
 
 /** The app's screens as a user finds them: by role and name. */
@@ -51,6 +69,10 @@ export class AppPage {
   readonly messageBox: Locator;
   readonly tutorial: Locator;
   readonly parentalGate: Locator;
+  readonly practiceBar: Locator;
+  readonly practiceSummary: Locator;
+  /** The polite live region that reads out the round's questions and feedback. */
+  readonly practiceAnnouncement: Locator;
 
   constructor(private readonly page: Page) {
     this.board = page.getByRole('region', { name: 'Phonogram board' });
@@ -66,6 +88,49 @@ export class AppPage {
     this.messageBox = this.menu.getByRole('textbox', { name: 'Your message' });
     this.tutorial = page.getByRole('dialog', { name: 'Tutorial' });
     this.parentalGate = page.getByRole('dialog', { name: 'Ask a grown-up' });
+    this.practiceBar = page.getByRole('toolbar', { name: 'Practice' });
+    this.practiceSummary = page.getByRole('dialog', { name: 'Well done' });
+    this.practiceAnnouncement = page.locator('[aria-live="polite"].practice-live');
+  }
+
+  /** Starts a practice round from the menu and waits for its first question. */
+  async startPractice(): Promise<void> {
+    await this.openMenu();
+    await this.menu.getByRole('button', { name: 'Practice', exact: true }).click();
+    await expect(this.practiceBar).toContainText('Question 1 of 10');
+    await expect(this.practiceAnnouncement).toContainText('Find the tile that says');
+  }
+
+  /**
+   * Answers the questions of the round from `from` to `to` by the answer key, each with the first
+   * tile that makes its sound; the questions in `wrongFirst` get a wrong tile first.
+   */
+  async answerPractice(from: number, to: number, wrongFirst: readonly number[] = []): Promise<void> {
+    for (let question = from; question <= to; question++) {
+      await expect(this.practiceBar).toContainText(`Question ${question} of 10`);
+      const ipa = await this.askedSound();
+      const { right, wrong } = tilesSaying(ipa);
+      if (wrongFirst.includes(question)) {
+        await this.tile(wrong[0] ?? '')
+          .first()
+          .click();
+        await expect(this.practiceAnnouncement).toContainText(`Try again: that was ${wrong[0]}.`);
+      }
+      await this.tile(right[0] ?? '')
+        .first()
+        .click();
+      await expect(this.practiceAnnouncement).toContainText(`Right! ${right[0]} says /${ipa}/.`);
+    }
+  }
+
+  /** The sound the round asks for now, in IPA, as the live region reads it out. */
+  async askedSound(): Promise<string> {
+    // The bar moves on to the next question a moment before the live region does.
+    await expect(this.practiceAnnouncement).toContainText('Find the tile that says');
+    const text = (await this.practiceAnnouncement.textContent()) ?? '';
+    const ipa = /Find the tile that says \/(.+)\/\./.exec(text)?.[1];
+    if (ipa === undefined) throw new Error(`No question in "${text}".`);
+    return ipa;
   }
 
   /** A tile on the board by its label, on the whole board or in one group. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tilesSaying } from './app-page';
 import { expect, test } from './fixtures';
 
 /** What the focused element looks like and where it sits, as the keyboard user would see it. */
@@ -129,6 +130,41 @@ test('the whole app works from the keyboard, with the focus always visible', asy
   }
   await expect(app.openMenuButton).toBeVisible();
   expect(await soundStarts(page)).toBe(2);
+});
+
+test('a practice round runs from the keyboard, with the focus always visible, up to its summary', async ({
+  page,
+  app,
+}) => {
+  // Ten questions, each reached by Tab through the board with the focus checked at every stop.
+  test.setTimeout(120_000);
+  await page.goto('./');
+  await tabTo(page, app.openMenuButton);
+  await press(page, 'Enter');
+  await expect(app.homeBoard).toHaveAttribute('inert', '');
+  await tabTo(page, app.menu.getByRole('button', { name: 'Practice', exact: true }));
+  await press(page, 'Enter');
+  const hearAgain = app.practiceBar.getByRole('button', { name: 'Hear it again' });
+  await expect(hearAgain).toBeFocused();
+  await expectFocusVisible(page);
+
+  for (let question = 1; question <= 10; question++) {
+    await expect(app.practiceBar).toContainText(`Question ${question} of 10`);
+    const ipa = await app.askedSound();
+    const right = app.tile(tilesSaying(ipa).right[0] ?? '').first();
+    // Back up to the bar first: the tile may lie above or below where the focus is.
+    await tabTo(page, hearAgain, 'Shift+Tab');
+    await tabTo(page, right);
+    await press(page, 'Enter');
+    await expect(app.practiceAnnouncement).toContainText(`Right! ${tilesSaying(ipa).right[0]} says`);
+  }
+  await expect(app.practiceSummary).toBeVisible();
+  await expect(app.practiceSummary).toContainText('You found 10 of 10 at the first try.');
+  const done = app.practiceSummary.getByRole('button', { name: 'Done' });
+  await tabTo(page, done);
+  await press(page, 'Enter');
+  await expect(app.practiceSummary).toBeHidden();
+  await expectFocusVisible(page);
 });
 
 test('a tile’s sheet opens, works and closes from the keyboard, with the focus always visible', async ({

@@ -55,6 +55,7 @@ const menuContract: Contract = [
   ['button', 'Close menu', { 'aria-expanded': 'true' }],
   ['region', 'Menu'],
   ['button', 'Show'],
+  ['button', 'Practice'],
   ['switch', 'Enable Dark Mode', { 'aria-checked': 'false' }],
   ['switch', 'Change case', { 'aria-checked': 'false' }],
   ...expandableEntries.map((title) => ['button', title, { 'aria-expanded': 'true' }] as const),
@@ -124,6 +125,32 @@ test('a tile’s sheet: every target is big enough and every control has its nam
     ['button', 'Close'],
   ]);
   await expect(sheet.getByRole('button', { name: /^Play / })).toHaveCount(7);
+});
+
+test('a practice round and its summary: every target is big enough and every control has its name', async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('./');
+  await app.startPractice();
+  expect(await smallTargets(page)).toEqual([]);
+  await expectContract(page.locator('body'), [
+    ['toolbar', 'Practice'],
+    ['button', 'Hear it again'],
+    ['button', 'Slowly'],
+    ['button', 'End'],
+  ]);
+  await expect(app.practiceAnnouncement).toHaveAttribute('aria-live', 'polite');
+  await app.answerPractice(1, 10, [1]);
+  await expect(app.practiceSummary).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await expectContract(page.locator('body'), [
+    ['dialog', 'Well done', { 'aria-modal': 'true' }],
+    ['img', 'Sounds found at the first try, your last round: 9 of 10'],
+    ['button', 'Practise again'],
+    ['button', 'Done'],
+  ]);
 });
 
 firstRun(

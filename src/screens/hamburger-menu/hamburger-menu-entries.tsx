@@ -2,6 +2,7 @@ import { CaseStateSetting } from './case-state/case-state-setting';
 import { DarkModeSetting } from './dark-mode/dark-mode-setting';
 import { FaqSetting } from './faq/faq-setting';
 import { GroupsSetting } from './groups/groups-setting';
+import { PracticeSetting } from './practice/practice-setting';
 import { PrintChartSetting } from './print-chart/print-chart-setting';
 import { SupportSetting } from './support/support-setting';
 import { TileListStyleSetting } from './tile-list-style/tile-list-style-setting';
@@ -14,6 +15,7 @@ export function MenuEntries() {
   return (
     <>
       <TutorialSetting />
+      <PracticeSetting />
       <DarkModeSetting />
       <CaseStateSetting />
       <TileListStyleSetting />

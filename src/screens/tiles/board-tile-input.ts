@@ -13,6 +13,8 @@ export interface BoardTileInputOptions {
   readonly onOpenSheet: (tile: HTMLElement, phonogram: string) => void;
   /** A tap played a tile. */
   readonly onTap: () => void;
+  /** Offered every tap first; when it takes the tap, the tile plays nothing of its own. */
+  readonly claimTap?: (phonogram: string) => boolean;
 }
 
 interface Press {
@@ -109,6 +111,8 @@ export class BoardTileInput {
       this.heldOpen = undefined;
       return;
     }
+    const phonogram = tile.dataset.phonogram;
+    if (phonogram !== undefined && this.options.claimTap?.(phonogram)) return;
     // The ring stays where it is until the new sound starts: no frame is drawn for it meanwhile.
     this.tapping = true;
     try {

@@ -4,6 +4,7 @@ import { useHiddenGroups } from '../../services/providers/hooks';
 import { shownGroupNames } from '../../services/shown-groups';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
+import { usePractice } from '../practice/use-practice';
 import { SheetHintMessage } from './sheet-hint';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
@@ -78,19 +79,28 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
     [groups, groupElements],
   );
 
+  const shownTiles = useMemo(() => groups.flatMap((group) => group.tileEntities), [groups]);
+  const [boardElement] = useState(() => ({ current: null as HTMLElement | null }));
+  const practice = usePractice(
+    shownTiles,
+    useCallback(() => boardElement.current, [boardElement]),
+  );
+
   const hint = useSheetHint();
   const onOpenSheet = usePhonogramSheet(tileEntities, hint.sheetOpened);
-  const tileInput = useBoardTileInput({ onOpenSheet, onTap: hint.countTap });
+  const tileInput = useBoardTileInput({ onOpenSheet, onTap: hint.countTap, claimTap: practice.claimTap });
   const attachBoard = useCallback(
     (board: HTMLElement | null) => {
       const detachScroll = scrollController.attach(board);
       const detachInput = tileInput(board);
+      boardElement.current = board;
       return () => {
+        if (boardElement.current === board) boardElement.current = null;
         detachInput?.();
         detachScroll?.();
       };
     },
-    [scrollController, tileInput],
+    [scrollController, tileInput, boardElement],
   );
 
   if (groups.length === 0) return <div className="tile-list-empty" />;
@@ -103,6 +113,7 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
         groupNames={groupNames}
         isInteractive
       />
+      {practice.view}
       <section
         key={boardGeneration}
         ref={attachBoard}

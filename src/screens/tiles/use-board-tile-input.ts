@@ -2,7 +2,7 @@ import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { BoardTileInput, type BoardTileInputOptions } from './board-tile-input';
 
-type Handlers = Pick<BoardTileInputOptions, 'onOpenSheet' | 'onTap'>;
+type Handlers = Pick<BoardTileInputOptions, 'onOpenSheet' | 'onTap' | 'claimTap'>;
 
 /** A ref for the board's element that listens there to its tiles' presses while it is on the page. */
 export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> {
@@ -19,6 +19,7 @@ export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> 
         scope,
         onOpenSheet: (tile, phonogram) => latest.current.onOpenSheet(tile, phonogram),
         onTap: () => latest.current.onTap(),
+        claimTap: (phonogram) => latest.current.claimTap?.(phonogram) ?? false,
       });
       return input.attach(board);
     },

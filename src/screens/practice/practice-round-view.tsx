@@ -1,0 +1,124 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { TileEntity } from '../../models/tile-entity';
+import { useAssetBundle } from '../../platform/platform-context';
+import {
+  chooseQuestions,
+  practiceQuestionPool,
+  type RandomSource,
+} from '../../services/practice/practice-questions';
+import { questionsPerRound } from '../../services/practice/practice-round';
+import { PracticeSession } from '../../services/practice/practice-session';
+import { SoundIndexRepository } from '../../services/sound-index-repository';
+import { useServiceScope } from '../../toolkit/service-scope-provider';
+import { PracticeSummary } from './practice-summary';
+import { applyTileMarks, TileMarkDescriptions } from './practice-tile-marks';
+import '../../controls/text-button.css';
+import './practice.css';
+
+export interface PracticeRoundViewProps {
+  /** The tiles on show, in board order: the only ones a question may need. */
+  readonly shownTiles: readonly TileEntity[];
+  readonly board: () => HTMLElement | null;
+  /** Given the round's tap handler while it runs, and `undefined` once it is over. */
+  readonly onTapTaker: (take: ((phonogram: string) => void) | undefined) => void;
+  readonly onAnnounce: (text: string) => void;
+  readonly onEnd: () => void;
+  /** Asks for a new round from the summary. */
+  readonly onAgain: () => void;
+  readonly random?: RandomSource;
+}
+
+/** One round: made from the sound index and the tiles on show, then run until it ends. */
+export function PracticeRoundView(props: PracticeRoundViewProps) {
+  const scope = useServiceScope();
+  const assets = useAssetBundle();
+  const [session, setSession] = useState<PracticeSession | undefined>(undefined);
+  const { shownTiles, onEnd, random } = props;
+
+  useEffect(() => {
+    let current = true;
+    let made: PracticeSession | undefined;
+    void SoundIndexRepository.getSoundIndex(assets).then((index) => {
+      if (!current) return;
+      const pool = practiceQuestionPool(
+        shownTiles.map((tile) => tile.label),
+        index,
+      );
+      // Without a sound index there is nothing to ask: the board goes back to playing taps.
+      if (pool.length === 0) return onEnd();
+      made = new PracticeSession({
+        scope,
+        questions: chooseQuestions(pool, questionsPerRound, random ?? Math.random),
+        tileSounds: new Map(shownTiles.map((tile) => [tile.label, `sounds/${tile.soundFileName}`])),
+      });
+      setSession(made);
+      made.start();
+    });
+    return () => {
+      current = false;
+      made?.end();
+    };
+  }, [assets, scope, shownTiles, onEnd, random]);
+
+  return session === undefined ? null : <RunningRound {...props} session={session} />;
+}
+
+function RunningRound({
+  session,
+  board,
+  onTapTaker,
+  onAnnounce,
+  onEnd,
+  onAgain,
+}: PracticeRoundViewProps & { readonly session: PracticeSession }) {
+  const state = useSyncExternalStore(session.subscribe, session.read);
+  const asking = state.phase === 'asking';
+
+  useEffect(() => {
+    if (!asking) return undefined;
+    onTapTaker((phonogram) => session.tap(phonogram));
+    return () => onTapTaker(undefined);
+  }, [asking, session, onTapTaker]);
+  useEffect(() => onAnnounce(state.announcement), [state.announcement, onAnnounce]);
+  useLayoutEffect(() => applyTileMarks(board(), state.marks), [board, state.marks]);
+  // The round starts from the menu, whose button goes with the menu: the focus comes to the bar.
+  const hearAgain = useRef<HTMLButtonElement>(null);
+  useEffect(() => hearAgain.current?.focus({ preventScroll: true }), []);
+  const end = () => {
+    onEnd();
+    // The bar goes with the round: the focus goes on to the board's first tile.
+    board()?.querySelector<HTMLElement>('.tile-tappable')?.focus({ preventScroll: true });
+  };
+
+  if (!asking) return <PracticeSummary state={state} session={session} onClose={onEnd} onAgain={onAgain} />;
+  return (
+    <>
+      <TileMarkDescriptions />
+      <div className="practice-bar" role="toolbar" aria-label="Practice">
+        <span className="practice-bar-count">
+          Question {state.questionNumber} of {state.questionCount}
+        </span>
+        <span className="practice-bar-actions">
+          <button
+            ref={hearAgain}
+            type="button"
+            className="text-button practice-button"
+            onClick={() => session.hearAgain()}
+          >
+            Hear it again
+          </button>
+          <button
+            type="button"
+            className="text-button practice-button"
+            onClick={() => session.hearAgain(true)}
+          >
+            Slowly
+          </button>
+          <button type="button" className="text-button practice-button practice-end" onClick={end}>
+            End
+          </button>
+        </span>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { practiceIndex } from '../../test-support/practice-fixture';
+import { readSoundIndex } from '../sound-index-repository';
+import { chooseQuestions, type PracticeQuestion, practiceQuestionPool } from './practice-questions';
+
+const index = readSoundIndex(JSON.stringify(practiceIndex));
+const answersBySound = (pool: readonly PracticeQuestion[]) =>
+  Object.fromEntries(pool.map((question) => [question.ipa, question.answers]));
+
+/** Counts up from 0 in small steps: a fixed order, not a shuffle that happens to look fine. */
+function steppingRandom(): () => number {
+  let next = 0;
+  return () => {
+    next = (next + 0.37) % 1;
+    return next;
+  };
+}
+
+describe('practiceQuestionPool', () => {
+  it.each([
+    ['every tile', ['a', 'ai', 'sh'], { æ: ['a'], eɪ: ['a', 'ai'], ʃ: ['sh'] }],
+    ['a shared sound with one of its tiles left off', ['ai', 'sh'], { eɪ: ['ai'], ʃ: ['sh'] }],
+    ['only tiles the index does not list', ['b', 'x'], {}],
+    ['a label twice on the board', ['sh', 'sh'], { ʃ: ['sh'] }],
+  ])('asks only what the tiles on show make: %s', (_case, labels, expected) => {
+    expect(answersBySound(practiceQuestionPool(labels, index))).toEqual(expected);
+  });
+
+  it('asks a shared sound once, with its own file and slow file', () => {
+    const shared = practiceQuestionPool(['a', 'ai'], index).find((question) => question.ipa === 'eɪ');
+    expect(shared).toEqual({
+      ipa: 'eɪ',
+      sound: 'sounds/sound/ey.mp3',
+      slowSound: 'sounds/slow/ey.mp3',
+      answers: ['a', 'ai'],
+    });
+  });
+});
+
+describe('chooseQuestions', () => {
+  const pool = practiceQuestionPool(['a', 'ai', 'sh'], index);
+
+  it('asks every sound once before any again, and never one twice in a row', () => {
+    const chosen = chooseQuestions(pool, 10, steppingRandom()).map((question) => question.ipa);
+    expect(chosen).toHaveLength(10);
+    for (let start = 0; start + 3 <= 9; start += 3)
+      expect(new Set(chosen.slice(start, start + 3)).size).toBe(3);
+    for (let i = 1; i < chosen.length; i++) expect(chosen[i]).not.toBe(chosen[i - 1]);
+  });
+
+  it.each([
+    ['a pool of one', [pool[0] as PracticeQuestion], 10],
+    ['an empty pool', [], 0],
+  ])('gives as many as it can from %s', (_case, small, length) => {
+    expect(chooseQuestions(small, 10, Math.random)).toHaveLength(length);
+  });
+
+  it('follows its random source, so a round can be replayed', () => {
+    expect(chooseQuestions(pool, 10, steppingRandom())).toEqual(chooseQuestions(pool, 10, steppingRandom()));
+  });
+});

@@ -1,0 +1,66 @@
+import type { SoundIndex } from '../../models/phonogram-sound';
+
+/** One sound to find: its files, and every tile on show that makes it. */
+export interface PracticeQuestion {
+  /** The sound in IPA, without the slashes. */
+  readonly ipa: string;
+  /** The sound alone, and slowly, as paths under the asset folder. */
+  readonly sound: string;
+  readonly slowSound: string;
+  /** The labels of the tiles on show that make the sound, in board order; never empty. */
+  readonly answers: readonly string[];
+}
+
+/** A number from 0 (included) to 1 (excluded), as `Math.random` gives. */
+export type RandomSource = () => number;
+
+/**
+ * Every sound the tiles `labels` make, once each. The index shares one file between the tiles that
+ * make the same sound (/eɪ/ for a, ai, ay, eigh), so a file is a sound and its tiles are its answers.
+ */
+export function practiceQuestionPool(labels: readonly string[], index: SoundIndex): PracticeQuestion[] {
+  const pool = new Map<string, { ipa: string; sound: string; slowSound: string; answers: string[] }>();
+  for (const label of labels) {
+    for (const sound of index.get(label) ?? []) {
+      const question = pool.get(sound.sound);
+      if (question === undefined)
+        pool.set(sound.sound, {
+          ipa: sound.ipa,
+          sound: sound.sound,
+          slowSound: sound.slowSound,
+          answers: [label],
+        });
+      else if (!question.answers.includes(label)) question.answers.push(label);
+    }
+  }
+  return [...pool.values()];
+}
+
+function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
+
+/**
+ * `count` questions drawn from `pool` in a random order: each sound once while the pool lasts,
+ * then again in a new order, never the same sound twice in a row. An empty pool gives none.
+ */
+export function chooseQuestions(
+  pool: readonly PracticeQuestion[],
+  count: number,
+  random: RandomSource,
+): PracticeQuestion[] {
+  const chosen: PracticeQuestion[] = [];
+  while (pool.length > 0 && chosen.length < count) {
+    const round = shuffled(pool, random);
+    const first = round[0];
+    if (pool.length > 1 && first !== undefined && first === chosen.at(-1))
+      round.push(round.shift() as PracticeQuestion);
+    chosen.push(...round.slice(0, count - chosen.length));
+  }
+  return chosen;
+}
