@@ -191,6 +191,16 @@ export class AppPage {
     await expect(this.parentalGate).toBeHidden();
   }
 
+  /** The worker activates only once the whole offline copy is stored, then takes over the page. */
+  async offlineCopyStored(): Promise<void> {
+    await expect
+      .poll(() => this.page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'no worker'), {
+        message: 'a service worker controls the page',
+        timeout: 20_000,
+      })
+      .toBe('activated');
+  }
+
   /** The board steps out of reach only once the panel covers it completely. */
   async openMenu(): Promise<void> {
     await this.openMenuButton.click();

@@ -34,12 +34,7 @@ test('the menu entries arrive on their own after the first paint, and the menu w
   );
   expect(firstScreen.filter((path) => /tutorial|native-facilities|workbox/.test(path))).toEqual([]);
 
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'no worker'), {
-      message: 'a service worker controls the page',
-      timeout: 20_000,
-    })
-    .toBe('activated');
+  await app.offlineCopyStored();
   await context.setOffline(true);
   await page.reload();
   await app.openMenu();

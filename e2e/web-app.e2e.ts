@@ -61,13 +61,7 @@ test('after one visit the app opens offline and every tile plays, heard before o
   await page.goto('./');
   await app.tile(heardOnline.label, firstGroup.groupName).click();
   await expect.poll(async () => (await started()).length).toBe(1);
-  // The worker activates only once the whole offline copy is stored, then takes over this page.
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'no worker'), {
-      message: 'a service worker controls the page',
-      timeout: 20_000,
-    })
-    .toBe('activated');
+  await app.offlineCopyStored();
 
   await context.setOffline(true);
   await page.reload();
@@ -96,6 +90,7 @@ test('after one visit the app opens offline and every tile plays, heard before o
 test('offline, a single sound or word heard once online is kept; one never heard is not in the copy', async ({
   page,
   context,
+  app,
 }) => {
   const fetches = (paths: readonly string[]) =>
     page.evaluate(
@@ -114,11 +109,7 @@ test('offline, a single sound or word heard once online is kept; one never heard
   const unheard = ['./assets/sounds/word/paper.mp3'];
 
   await page.goto('./');
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'no worker'), {
-      timeout: 20_000,
-    })
-    .toBe('activated');
+  await app.offlineCopyStored();
   expect((await fetches(heard)).every((bytes) => bytes > 500)).toBe(true);
 
   await context.setOffline(true);

@@ -1,17 +1,14 @@
 import '@fontsource/atkinson-hyperlegible/400.css';
 import '@fontsource/atkinson-hyperlegible/700.css';
 import './app.css';
-import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { MyApp } from './my-app';
+import { AppTree } from './app-tree';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
-import { PlatformProvider } from './platform/platform-context';
 import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
 import { whenIdle } from './toolkit/idle';
-import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root element.');
@@ -31,15 +28,7 @@ whenIdle(() => {
   }
 });
 void main(services, (scope) => {
-  const app = (
-    <StrictMode>
-      <ServiceScopeProvider scope={scope}>
-        <PlatformProvider services={services}>
-          <MyApp />
-        </PlatformProvider>
-      </ServiceScopeProvider>
-    </StrictMode>
-  );
+  const app = <AppTree scope={scope} services={services} />;
   // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
   // it over as it is. A page without it (the dev server) is drawn from nothing.
   if (rootElement.firstElementChild === null) createRoot(rootElement).render(app);

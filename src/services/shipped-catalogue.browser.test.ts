@@ -6,14 +6,9 @@ import {
   soundingLoudness,
   soundingSegments,
 } from '../../scripts/audio-measure';
+import type { SoundIndex } from '../../scripts/build-catalogue';
 import { WebAssetBundle } from '../platform/asset-bundle/web';
 import { TileRepository } from './tile-repository';
-
-interface IndexedSound {
-  sound: string;
-  slowSound: string;
-  word: { file: string };
-}
 
 /** What a user would hear wrong in a file: each rule a message, empty when it sounds right. */
 function faults(samples: Float32Array, rate: number, expectedSegments: number | undefined): string[] {
@@ -37,9 +32,9 @@ describe('the shipped sound pack', () => {
     const assets = new WebAssetBundle();
     const models = await TileRepository.getTileModelList(assets);
     expect(models.length).toBeGreaterThanOrEqual(70);
-    const index = JSON.parse(new TextDecoder().decode(await assets.loadBytes('assets/sounds.json'))) as {
-      tiles: Record<string, { sounds: IndexedSound[] }>;
-    };
+    const index = JSON.parse(
+      new TextDecoder().decode(await assets.loadBytes('assets/sounds.json')),
+    ) as SoundIndex;
 
     // Tile files play one sound per sound of the tile and a sound alone is one; a slow stop cluster
     // (/ŋk/) and a word may hold a closure's silence.

@@ -1,13 +1,11 @@
-import { StrictMode } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppTree } from '../app-tree';
 import { CommonThemes } from '../common/common-themes';
-import { MyApp } from '../my-app';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
-import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
@@ -17,7 +15,6 @@ import { catalogueKey } from '../services/tile-repository';
 import { computedColor } from '../test-support/dom';
 import { inAct, nextFrame } from '../test-support/settle';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
-import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
 import { renderFirstScreen } from './first-screen';
 import { createServiceScope } from './start-up';
 
@@ -71,13 +68,7 @@ async function hydrate(brightness: Brightness, served = catalogue) {
     root = hydrateRoot(
       element,
       <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>
-        <StrictMode>
-          <ServiceScopeProvider scope={createServiceScope(services)}>
-            <PlatformProvider services={services}>
-              <MyApp />
-            </PlatformProvider>
-          </ServiceScopeProvider>
-        </StrictMode>
+        <AppTree scope={createServiceScope(services)} services={services} />
       </FirstPaintPhaseProvider>,
       { onRecoverableError: recoverable },
     );

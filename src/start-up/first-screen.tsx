@@ -1,14 +1,12 @@
-import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
+import { AppTree } from '../app-tree';
 import { CommonThemes } from '../common/common-themes';
 import { themeVariables } from '../common/theme-variables';
 import type { PhonogramTheme } from '../models/phonogram-theme';
-import { MyApp } from '../my-app';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
-import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
@@ -24,7 +22,6 @@ import {
   firstPaintClassName,
   firstPaintStylesheet,
 } from '../toolkit/first-paint-style';
-import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
 import { createServiceScope } from './start-up';
 
 /** The first screen as the build writes it into the page, and the stylesheet its classes need. */
@@ -54,13 +51,7 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
   const wraps = new Map<string, readonly number[]>();
   const html = renderToString(
     <FirstPaintPhaseProvider phase={new FirstPaintPhase(true, styles, wraps)}>
-      <StrictMode>
-        <ServiceScopeProvider scope={createServiceScope(services)}>
-          <PlatformProvider services={services}>
-            <MyApp />
-          </PlatformProvider>
-        </ServiceScopeProvider>
-      </StrictMode>
+      <AppTree scope={createServiceScope(services)} services={services} />
     </FirstPaintPhaseProvider>,
   );
   return {
