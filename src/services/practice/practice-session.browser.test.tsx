@@ -156,14 +156,17 @@ describe('PracticeSession', () => {
     await newPlays(1);
     session.tap('a');
     session.end();
+    // The tap's sound, already prepared, started within the tap; the end cuts it off.
     expect(audio.playing).toBeUndefined();
+    const plays = () => audio.log.filter((entry) => entry.startsWith('play '));
+    const playsAtEnd = plays().length;
     pauses.runNext();
     session.hearAgain();
     session.tap('sh');
     expect(session.state.questionNumber).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    // Not even the sound of the tap just before the end.
-    expect(audio.log.filter((entry) => entry.startsWith('play '))).toEqual(['play sound/ey']);
+    expect(plays()).toHaveLength(playsAtEnd);
+    expect(audio.playing).toBeUndefined();
   });
 
   it('stores the finished round after the ones before it', async () => {

@@ -299,8 +299,9 @@ describe('AudioProvider.prepareAudio', () => {
     expect(await ready).toBe(true);
     audio.log.length = 0;
     tap('a.mp3');
-    await settle();
+    // Within the tap itself: no promise turn comes between the tap and the sound.
     expect(audio.log).toEqual(['stop', 'play a']);
+    expect(audio.playing).toBe('a');
   });
 
   it.each(['nowhere.mp3', 'garbled.mp3'])(

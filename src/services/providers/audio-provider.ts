@@ -9,6 +9,7 @@ const assetFolder = 'assets/';
 /** Prepares sounds for one player, once per name, and remembers them for the life of the app. */
 export class SoundCache {
   private readonly sounds = new Map<string, Promise<PreparedSound>>();
+  private readonly ready = new Map<string, PreparedSound>();
 
   constructor(
     private readonly player: AudioPlayer,
@@ -21,9 +22,17 @@ export class SoundCache {
     if (remembered !== undefined) return remembered;
     const sound = this.assets.loadBytes(assetFolder + path).then((bytes) => this.player.prepare(bytes));
     this.sounds.set(path, sound);
-    // A failure is forgotten, so the next tap on the tile tries again.
-    sound.catch(() => this.sounds.delete(path));
+    sound.then(
+      (prepared) => this.ready.set(path, prepared),
+      // A failure is forgotten, so the next tap on the tile tries again.
+      () => this.sounds.delete(path),
+    );
     return sound;
+  }
+
+  /** The sound for `path` if its preparation has finished, so it can start without waiting. */
+  prepared(path: string): PreparedSound | undefined {
+    return this.ready.get(path);
   }
 }
 
@@ -64,7 +73,10 @@ export class AudioProvider {
     return scope.get(AudioProvider);
   }
 
-  /** A tap on a tile: stops what is playing, then plays `path`. Waits for neither. */
+  /**
+   * A tap on a tile: stops what is playing, then plays `path`, within the tap when its sound is
+   * prepared, else as soon as it is. Waits for neither.
+   */
   static stopAndPlayAudio(scope: ServiceScope, path: string): PlaybackTicket {
     const provider = AudioProvider.of(scope);
     provider.stop();
@@ -130,33 +142,57 @@ export class AudioProvider {
   private playStep(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
     const path = paths[step];
     if (path === undefined) return;
-    const next = () => {
-      if (ticket === this.latest && step + 1 < paths.length)
-        setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
-    };
+    const cache = this.ensureCache();
+    const ready = cache.prepared(path);
+    if (ready !== undefined) {
+      // A prepared sound starts within the tap itself, with no promise turn before it.
+      this.preparing = undefined;
+      try {
+        this.playPrepared(ticket, paths, step, ready);
+      } catch {
+        this.passOver(ticket, paths, step);
+      }
+      return;
+    }
     this.preparing = ticket;
     // The executor runs at once, so the preparation starts within the tap.
-    new Promise<PreparedSound>((resolve) => resolve(this.ensureCache().load(path)))
+    new Promise<PreparedSound>((resolve) => resolve(cache.load(path)))
       .then((sound) => {
         if (this.preparing === ticket) this.preparing = undefined;
-        // A slow first preparation must not cut off the sound of a later request.
-        if (ticket === this.latest)
-          this.ensurePlayer().play(sound, {
-            started: () => this.setPlaying({ ticket, step }),
-            ended: () => {
-              if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
-              next();
-            },
-          });
-        // Followers hear of the settled preparation from the start report, or else from here.
-        if (this.playing?.ticket !== ticket) this.watchers.notify();
+        this.playPrepared(ticket, paths, step, sound);
       })
-      // A missing or undecodable sound, or a failed play, shows nothing; a run goes on past it.
-      .catch(() => {
-        if (this.preparing === ticket) this.preparing = undefined;
-        this.watchers.notify();
-        next();
+      .catch(() => this.passOver(ticket, paths, step));
+  }
+
+  private playPrepared(
+    ticket: PlaybackTicket,
+    paths: readonly string[],
+    step: number,
+    sound: PreparedSound,
+  ): void {
+    // A slow first preparation must not cut off the sound of a later request.
+    if (ticket === this.latest)
+      this.ensurePlayer().play(sound, {
+        started: () => this.setPlaying({ ticket, step }),
+        ended: () => {
+          if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
+          this.playNextAfter(ticket, paths, step);
+        },
       });
+    // Followers hear of the settled preparation from the start report, or else from here.
+    if (this.playing?.ticket !== ticket) this.watchers.notify();
+  }
+
+  /** A missing or undecodable sound, or a failed play, shows nothing; a run goes on past it. */
+  private passOver(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
+    if (this.preparing === ticket) this.preparing = undefined;
+    this.watchers.notify();
+    this.playNextAfter(ticket, paths, step);
+  }
+
+  private playNextAfter(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
+    if (ticket === this.latest && step + 1 < paths.length)
+      setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
   }
 
   private setPlaying(playing: NowPlaying | undefined): void {
