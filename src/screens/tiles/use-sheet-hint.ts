@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SheetHintStore } from '../../services/sheet-hint-store';
+import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
+import type { ServiceScope } from '../../toolkit/service-scope';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 
 /** The hint comes after this many taps, once a child has found that a tap plays. */
@@ -7,47 +9,55 @@ export const tapsBeforeSheetHint = 3;
 /** How long the hint stays, unless closed or followed before. */
 export const sheetHintDuration = 8000;
 
-export interface SheetHint {
-  readonly shown: boolean;
-  /** A tile was tapped. */
-  readonly countTap: () => void;
-  /** A sheet was opened: the hint has no more to tell. */
-  readonly sheetOpened: () => void;
-  readonly dismiss: () => void;
-}
-
 /**
  * The one-time hint that a tile has a sheet: shown after the first few taps of an installation
- * that has not had it, for a few seconds; never again once shown or once a sheet has been opened.
+ * that has not had it; never again once shown or once a sheet has been opened. It is kept apart
+ * from the board's own state, so showing and hiding it redraws the hint alone, not the board.
  */
+export class SheetHint {
+  private shown = false;
+  private taps = 0;
+  /** Whether the hint has had its chance: shown, or no longer wanted. */
+  private settled = false;
+  private readonly watchers = new ListenerSet();
+
+  constructor(private readonly scope: ServiceScope) {}
+
+  readonly isShown = (): boolean => this.shown;
+
+  /** Called whenever the hint is shown or hidden. */
+  readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
+
+  /** A tile was tapped. */
+  readonly countTap = (): void => {
+    if (this.settled || ++this.taps < tapsBeforeSheetHint) return;
+    this.settled = true;
+    void SheetHintStore.isDue(this.scope).then((due) => {
+      if (!due) return;
+      SheetHintStore.markShown(this.scope);
+      this.show(true);
+    });
+  };
+
+  /** A sheet was opened: the hint has no more to tell. */
+  readonly sheetOpened = (): void => {
+    this.settled = true;
+    this.show(false);
+    SheetHintStore.markShown(this.scope);
+  };
+
+  readonly dismiss = (): void => this.show(false);
+
+  private show(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    this.watchers.notify();
+  }
+}
+
+/** The board's sheet hint, one for the board's life. */
 export function useSheetHint(): SheetHint {
   const scope = useServiceScope();
-  const [shown, setShown] = useState(false);
-  const [progress] = useState(() => ({ taps: 0, settled: false }));
-
-  const countTap = useCallback(() => {
-    if (progress.settled || ++progress.taps < tapsBeforeSheetHint) return;
-    progress.settled = true;
-    void SheetHintStore.isDue(scope).then((due) => {
-      if (!due) return;
-      SheetHintStore.markShown(scope);
-      setShown(true);
-    });
-  }, [progress, scope]);
-
-  const sheetOpened = useCallback(() => {
-    progress.settled = true;
-    setShown(false);
-    SheetHintStore.markShown(scope);
-  }, [progress, scope]);
-
-  const dismiss = useCallback(() => setShown(false), []);
-
-  useEffect(() => {
-    if (!shown) return undefined;
-    const timer = setTimeout(() => setShown(false), sheetHintDuration);
-    return () => clearTimeout(timer);
-  }, [shown]);
-
-  return { shown, countTap, sheetOpened, dismiss };
+  const [hint] = useState(() => new SheetHint(scope));
+  return hint;
 }
