@@ -88,6 +88,56 @@ describe('A tap on a board tile', () => {
     expect(audio.playCount).toBe(1);
   });
 
+  it.each([
+    [
+      'a mouse press, as the button comes up',
+      async (element: Element) => {
+        const { x, y } = centreOf(element);
+        const session = cdp();
+        await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+        const press = { x, y, button: 'left', clickCount: 1 } as const;
+        await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
+        await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+      },
+      true,
+    ],
+    [
+      'a touch, as the finger lifts',
+      async (element: Element) => {
+        const { x, y } = centreOf(element);
+        const session = cdp();
+        await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      true,
+    ],
+    // An assistive tool's activation, or a key's, comes as a click with no press before it.
+    ['a click alone', async (element: Element) => clickNow(element), false],
+  ])('plays a prepared sound once for %s', async (_case, press, beforeTheClick) => {
+    const { tile, audio } = await renderBoard();
+    const element = tile('a').element();
+    // Heard once already, so its sound is prepared.
+    await tile('a').click();
+    await expect.poll(() => audio.playCount).toBe(1);
+    audio.finishPlaying();
+    await wait(50);
+    let playsAtTheClick: number | undefined;
+    const onClick = () => {
+      playsAtTheClick ??= audio.playCount;
+    };
+    window.addEventListener('click', onClick, { capture: true });
+    try {
+      await press(element);
+      await expect.poll(() => audio.playing).toBe('a');
+      await wait(100);
+    } finally {
+      window.removeEventListener('click', onClick, { capture: true });
+    }
+    expect(audio.playCount).toBe(2);
+    expect(playsAtTheClick).toBe(beforeTheClick ? 2 : 1);
+  });
+
   it('marks the tile playing from the player’s start to its end, and moves the mark to the next tile', async () => {
     const { tile, audio, playingTiles, scope } = await renderBoard({
       labels: [...labels, 'nothing'],

@@ -30,7 +30,7 @@ const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
 
 /**
  * The board's tiles' input, on native listeners of the board itself, so that a tap reaches the
- * player without a redraw: a tap plays the tile's file; a press shows the tile held down and
+ * player without a redraw: a tap plays the tile's file, as the pointer lifts or on the click; a press shows the tile held down and
  * starts preparing its sound; a long press, a right-click, the context-menu key or Shift+F10
  * opens its sheet and plays nothing; a press that moves or turns into a scroll opens nothing. The
  * tile whose tap is sounding carries the playing mark, as the player reports its start and end.
@@ -42,6 +42,8 @@ export class BoardTileInput {
   private pressedByKey = false;
   /** The tile whose long press opened its sheet; the click that ends that press plays nothing. */
   private heldOpen: HTMLElement | undefined;
+  /** The tile a pointer's press played as it was let go; the click that follows plays nothing more. */
+  private playedOnRelease: HTMLElement | undefined;
   private tapped: { readonly tile: HTMLElement; readonly ticket: PlaybackTicket } | undefined;
   private playingTile: HTMLElement | undefined;
   private tapping = false;
@@ -53,7 +55,7 @@ export class BoardTileInput {
     const listeners: Array<[string, (event: never) => void]> = [
       ['pointerdown', (event: PointerEvent) => this.pointerDown(board, event)],
       ['pointermove', (event: PointerEvent) => this.pointerMove(event)],
-      ['pointerup', () => this.endPress()],
+      ['pointerup', (event: PointerEvent) => this.pointerUp(board, event)],
       ['pointercancel', () => this.endPress()],
       ['pointerout', (event: PointerEvent) => this.pointerOut(event)],
       ['click', (event: MouseEvent) => this.click(board, event)],
@@ -77,6 +79,7 @@ export class BoardTileInput {
     const tile = tileOf(board, event.target);
     this.endPress();
     this.heldOpen = undefined;
+    this.playedOnRelease = undefined;
     if (tile === undefined || event.button !== 0) return;
     // The tap has begun: its sound is fetched and decoded while the finger is still down.
     void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
@@ -84,6 +87,20 @@ export class BoardTileInput {
     // Drawn from the next frame on: a press that ends at once spends no frame before its sound.
     const cancelMark = frameTicker(() => this.markPressed(tile));
     this.press = { tile, pointerId: event.pointerId, x: event.clientX, y: event.clientY, timer, cancelMark };
+  }
+
+  /**
+   * A press that neither moved nor was held into a long press is a tap, played as the finger
+   * lifts: the click the browser sends after it would only come later in the same task.
+   */
+  private pointerUp(board: HTMLElement, event: PointerEvent): void {
+    const press = this.press;
+    const tile = tileOf(board, event.target);
+    if (press !== undefined && press.pointerId === event.pointerId && tile === press.tile) {
+      this.playedOnRelease = tile;
+      this.tap(tile);
+    }
+    this.endPress();
   }
 
   private pointerMove(event: PointerEvent): void {
@@ -111,6 +128,15 @@ export class BoardTileInput {
       this.heldOpen = undefined;
       return;
     }
+    if (this.playedOnRelease === tile) {
+      this.playedOnRelease = undefined;
+      return;
+    }
+    // Keys and assistive tools come only as a click; so does a mouse press that wandered on the tile.
+    this.tap(tile);
+  }
+
+  private tap(tile: HTMLElement): void {
     const phonogram = tile.dataset.phonogram;
     if (phonogram !== undefined && this.options.claimTap?.(phonogram)) return;
     // The ring stays where it is until the new sound starts: no frame is drawn for it meanwhile.
@@ -135,6 +161,7 @@ export class BoardTileInput {
   private keyDown(board: HTMLElement, event: KeyboardEvent): void {
     const tile = tileOf(board, event.target);
     this.heldOpen = undefined;
+    this.playedOnRelease = undefined;
     if (tile === undefined) return;
     if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
       event.preventDefault();
