@@ -127,6 +127,17 @@ describe('countCompositorMotion', () => {
       { still: 0, stillOnceMoving: 0 },
     ],
     [
+      'a frame the compositor presented moving while the main thread sent nothing',
+      [
+        frame(5, 1, 'STATE_PRESENTED_ALL', false),
+        frame(22, 2, 'STATE_NO_UPDATE_DESIRED', true),
+        frame(22, 2, 'STATE_PRESENTED_ALL', true, true),
+        frame(38, 3, 'STATE_NO_UPDATE_DESIRED', true),
+        frame(38, 3, 'STATE_DROPPED', true, true),
+      ],
+      { still: 2, stillOnceMoving: 1 },
+    ],
+    [
       'a slide that never moved',
       [frame(5, 1, 'STATE_PRESENTED_ALL', false)],
       { still: 1, stillOnceMoving: 0 },

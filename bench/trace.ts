@@ -158,7 +158,9 @@ export interface CompositorMotionFrames {
 /**
  * Counts, for each frame the display asked for in `window` (page clock, ms), whether the picture
  * shown moved a compositor animation on: a frame presented, in whole or in part, while the
- * compositor was running one. A frame with nothing new, or not presented, is a still.
+ * compositor was running one. A frame with nothing new, or not presented, is a still. A frame's
+ * main-thread part and its forked compositor part report apart; the compositor's alone, presented
+ * while the main thread had nothing to send, still shows the motion.
  */
 export function countCompositorMotion(trace: Trace, window: Span): CompositorMotionFrames {
   const from = trace.origin + window.start * 1000;
@@ -168,11 +170,11 @@ export function countCompositorMotion(trace: Trace, window: Span): CompositorMot
     if (event.pid !== trace.pid || event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
     if (event.ts < from || event.ts > to) continue;
     const reporter = event.args?.frame_reporter;
-    // A forked reporter follows the same frame's main-thread part; the frame counts once.
-    if (reporter === undefined || reporter.frame_type !== undefined) continue;
+    if (reporter === undefined) continue;
     const moved =
       reporter.has_compositor_animation === true && reporter.state?.startsWith('STATE_PRESENTED') === true;
-    frames.set(reporter.frame_sequence ?? event.ts, moved);
+    const sequence = reporter.frame_sequence ?? event.ts;
+    frames.set(sequence, (frames.get(sequence) ?? false) || moved);
   }
   const sequence = [...frames.entries()].sort(([a], [b]) => a - b).map(([, moved]) => moved);
   const firstMove = sequence.indexOf(true);
