@@ -1,3 +1,5 @@
+const noop = (): void => {};
+
 /** The panel's transform at slide value `value`, 0 closed to 1 open. */
 export function panelTransform(value: number): string {
   return `translateX(${value * 100 - 100}%)`;
@@ -36,6 +38,15 @@ export class CompositorSlide {
   run(panel: HTMLElement | null, value: number, target: number, duration: number): void {
     this.current = { from: value, target, duration, startedAt: this.now() };
     this.play(panel);
+  }
+
+  /**
+   * Settles once the run's animation is on screen, or at once when there is none to wait for (no
+   * panel yet, or a run already over): what follows the slide can then wait for it to move.
+   */
+  whenMoving(): Promise<void> {
+    const ready = this.animation?.ready;
+    return ready === undefined ? Promise.resolve() : ready.then(noop, noop);
   }
 
   /**

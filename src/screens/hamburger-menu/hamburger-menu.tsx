@@ -85,6 +85,7 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     // Made here rather than at the first draw, so a run of the effect that is undone leaves
     // nothing disposed behind for the next run to use.
     const controller = new AnimationController(menuSlideDuration, slideTicker);
+    let isLive = true;
     // Each frame of a slide only moves the panel; the entries are not drawn again.
     const reportShown = (): void => {
       const shown = isPanelShown(controller);
@@ -95,7 +96,9 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
     };
     controller.subscribe((value) => {
       slide.current = value;
-      reportShown();
+      // On the compositor an opening is shown once its slide moves (below); its frames here only
+      // tell when a closing has ended.
+      if (compositor === undefined || !isPanelShown(controller)) reportShown();
       if (compositor === undefined) placePanel(panel.current, value);
       const covers = value === 1;
       if (covers !== coverReported.current) {
@@ -110,11 +113,20 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       toggleHamburgerMenu(controller);
       // A run may not even start, the controller already being at the end it was sent to.
       const target = controller.status === 'reverse' || controller.status === 'dismissed' ? 0 : 1;
-      compositor?.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
-      // Shown at once, so the panel is drawn on the slide's first frame.
-      reportShown();
+      if (compositor === undefined) {
+        // Shown at once, so the panel is drawn on the slide's first frame.
+        reportShown();
+        return;
+      }
+      compositor.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
+      // Shown once the slide is moving: what showing costs (the entries let into reach, drawn
+      // afresh where not made ahead) comes after the slide's first frame, not before it.
+      void compositor.whenMoving().then(() => {
+        if (isLive) reportShown();
+      });
     });
     return () => {
+      isLive = false;
       stopToggles();
       controller.dispose();
     };

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { PhonogramTheme } from '../../models/phonogram-theme';
 import { useFirstPaintPhase } from '../../toolkit/first-paint-phase';
 import { useSubscribeAll } from '../../toolkit/hooks';
+import { afterNextPaint } from '../../toolkit/idle';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenuProvider } from './hamburger-menu-provider';
 import type { SettingName, SettingValues } from './setting-definitions';
@@ -48,8 +49,25 @@ export function useHiddenGroups(): ReadonlySet<string> {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** Whether the menu is asked to be open; the component draws again on each toggle. */
+/**
+ * Whether the menu is asked to be open; the component draws again on each toggle, once the next
+ * frame has been drawn, so that the frame that starts the menu's slide carries the slide alone.
+ */
 export function useMenuState(): boolean {
   const menu = HamburgerMenuProvider.of(useServiceScope());
-  return useSyncExternalStore(menu.toggleEvents.subscribe, menu.read, () => false);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancel = (): void => {};
+      const stop = menu.toggleEvents.subscribe(() => {
+        cancel();
+        cancel = afterNextPaint(onChange);
+      });
+      return () => {
+        stop();
+        cancel();
+      };
+    },
+    [menu],
+  );
+  return useSyncExternalStore(subscribe, menu.read, () => false);
 }
