@@ -95,6 +95,22 @@ describe('HamburgerMenu on the display’s own frames', () => {
     await expect.poll(() => panel(), { timeout: 1000 }).toBeNull();
   });
 
+  it('slides back from where it is seen when closed on the first frame of its opening', async () => {
+    const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
+    const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]:not([inert])');
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    // On that frame the panel has moved on the compositor, while the slide's own count is still
+    // at its start.
+    await nextFrame();
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await nextFrame();
+    await nextFrame();
+    const closing = playing(panel() as HTMLElement);
+    expect(closing.to).toBe('translateX(-100%)');
+    expect(closing.from).not.toBe('translateX(-100%)');
+    await expect.poll(() => panel(), { timeout: 1000 }).toBeNull();
+  });
+
   it('stays open when turned back and forth again before its next frame', async () => {
     const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
     // The panel in reach: not the next opening's, made ahead.

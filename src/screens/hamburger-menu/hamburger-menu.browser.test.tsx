@@ -25,7 +25,8 @@ async function renderMenu() {
   // Resolves once the next opening's panel has been made, out of reach, while the menu is closed,
   // and its entries have subscribed.
   const untilPrepared = async () => {
-    await expect.poll(() => anyPanel() !== null && panel() === null).toBe(true);
+    // Made when the page is idle, which a busy machine may hold back for up to two seconds.
+    await expect.poll(() => anyPanel() !== null && panel() === null, { timeout: 3000 }).toBe(true);
     await nextFrame();
   };
   const left = () => panel()?.getBoundingClientRect().left ?? Number.NaN;

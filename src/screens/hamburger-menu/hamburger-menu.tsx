@@ -26,13 +26,16 @@ const menuEntries = new LazyModule(() => import('./hamburger-menu-entries'));
 
 /**
  * Picks the direction of a slide: open from fully closed; otherwise close, unless the panel is
- * already closing, in which case it opens again from where it is.
+ * already closing, in which case it opens again from where it is. `from` is where the panel is
+ * seen; on the compositor it may be ahead of the controller's last frame, and the controller
+ * turns back from there too, so it ends the run when the panel does.
  */
-function toggleHamburgerMenu(controller: AnimationController): void {
+function toggleHamburgerMenu(controller: AnimationController, from = controller.value): void {
   // At rest, not merely at 0: a slide just started is still at 0 until its next frame.
-  if (controller.status === 'dismissed') controller.forward();
-  else if (controller.status !== 'reverse') controller.reverse();
-  else controller.forward();
+  const opens = controller.status === 'dismissed' || controller.status === 'reverse';
+  if (from !== controller.value) controller.value = from;
+  if (opens) controller.forward();
+  else controller.reverse();
 }
 
 /** The panel is on screen from the moment an opening starts until a closing has ended. */
@@ -110,7 +113,7 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       // On the compositor the panel may be ahead of the controller's last frame: it turns back
       // from where it is seen.
       const from = compositor?.valueNow() ?? controller.value;
-      toggleHamburgerMenu(controller);
+      toggleHamburgerMenu(controller, from);
       // A run may not even start, the controller already being at the end it was sent to.
       const target = controller.status === 'reverse' || controller.status === 'dismissed' ? 0 : 1;
       if (compositor === undefined) {

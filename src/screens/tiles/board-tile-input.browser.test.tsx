@@ -267,10 +267,13 @@ describe('Opening a tile’s sheet', () => {
   it('opens on a long press and plays nothing, not even when the press ends on the tile', async () => {
     const { tile, audio, sheet } = await renderBoard();
     const element = tile('a').element();
+    let clicksOnTheTile = 0;
+    element.addEventListener('click', () => clicksOnTheTile++);
     await mousePress(element, longPressDelay + 150);
     await expect.poll(sheet).not.toBeNull();
-    // Where the sheet comes up late (its first loading), the press ends with a click on the tile.
-    clickNow(element);
+    // Where the sheet comes up late (its first loading), the press ends with a click on the tile:
+    // the release makes it when the sheet was not up in time, and here it stands in for that.
+    if (clicksOnTheTile === 0) clickNow(element);
     await settle();
     expect(audio.log.filter((entry) => entry.startsWith('play'))).toEqual([]);
   });
