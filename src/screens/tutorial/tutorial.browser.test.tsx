@@ -323,6 +323,8 @@ describe('Tutorial focus', () => {
     await screen.getByRole('button', { name: 'Close' }).click();
     await screen.getByRole('button', { name: 'Open menu' }).click();
     const show = screen.getByRole('button', { name: 'Show' });
+    // The panel is let into reach once its slide is moving.
+    await expect.element(show).toBeInTheDocument();
     const pressed = show.element();
     await show.click();
     await expect.poll(() => dialog()?.matches(':modal')).toBe(true);
