@@ -44,11 +44,13 @@ describe('HomePhonogram under rough handling', () => {
   ] as const)('ends %s after %i quick presses, leaving no subscription behind', async (_, presses, label) => {
     const home = await renderHome();
     const menu = home.screen.getByRole('region', { name: 'Menu' });
-    // Closed, the menu holds the next opening's entries, made ahead off the body and out of reach.
+    // Closed, the menu holds the next opening's entries, made ahead off the body and out of reach,
+    // once the page is idle, which a busy machine may hold back for up to two seconds.
     const untilMadeAhead = () =>
       expect
         .poll(
           () => home.screen.container.querySelector('[aria-label="Menu"]') !== null && menu.query() === null,
+          { timeout: 3000 },
         )
         .toBe(true);
     await untilMadeAhead();
