@@ -99,12 +99,18 @@ describe('HamburgerMenu on the display’s own frames', () => {
     const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
     const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]:not([inert])');
     HamburgerMenuProvider.toggleHamburgerMenu(scope);
-    // On that frame the panel has moved on the compositor, while the slide's own count is still
-    // at its start.
-    await nextFrame();
+    await Promise.resolve();
+    // A slow first frame: by the time it comes, the panel is well out on the compositor, while
+    // the slide's own count is only at its start.
+    const slowFrameEnds = performance.now() + 160;
+    while (performance.now() < slowFrameEnds) {
+      // The main thread is busy.
+    }
+    // Closed on that very frame, right after the slide's first count.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     HamburgerMenuProvider.toggleHamburgerMenu(scope);
     await nextFrame();
-    await nextFrame();
+    // Still on the page and in reach, sliding back from where it was.
     const closing = playing(panel() as HTMLElement);
     expect(closing.to).toBe('translateX(-100%)');
     expect(closing.from).not.toBe('translateX(-100%)');
