@@ -32,15 +32,17 @@ describe('navigation-bar colouring', () => {
 
   it('gives a browser page the top bar colour, closed and open, in the current theme', async () => {
     const { scope, browserPage } = await renderWithServices(<MyApp />, { withBrowserPage: true });
-    HamburgerMenuProvider.toggleHamburgerMenu(scope);
-    await nextFrame();
-    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
-    await nextFrame();
-    HamburgerMenuProvider.toggleHamburgerMenu(scope);
-    await nextFrame();
     const light = CommonThemes.lightDefault;
     const dark = CommonThemes.darkDefault;
-    expect(browserPage?.themeColors.at(-1)).toBe(dark.tileMenuBackground);
+    const lastTold = () => browserPage?.themeColors.at(-1);
+    // The top bar, and with it the page's colour, follows the menu once its slide is under way.
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await expect.poll(lastTold).toBe(light.hamburgerMenuBackground);
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await expect.poll(lastTold).toBe(dark.hamburgerMenuBackground);
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await expect.poll(lastTold).toBe(dark.tileMenuBackground);
+    await nextFrame();
     // In order and none skipped; a colour equal to the last one (the dark menu and top bar
     // share theirs) or a development double run need not be told again.
     const told = [

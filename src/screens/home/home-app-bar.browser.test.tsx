@@ -67,7 +67,10 @@ describe('HomeAppBar', () => {
     SettingsProvider.changeSettings(scope, DarkModeState.enabled);
     await nextFrame();
     const styleOf = (element: Element | null) => element && getComputedStyle(element);
-    expect(styleOf(bar())?.backgroundColor).toBe(computedColor(CommonThemes.darkDefault[background]));
+    // The bar takes the menu's colour once the menu's slide is under way.
+    await expect
+      .poll(() => styleOf(bar())?.backgroundColor)
+      .toBe(computedColor(CommonThemes.darkDefault[background]));
     const primary = computedColor(CommonThemes.darkDefault.generalPrimary);
     expect(styleOf(screen.getByRole('heading', { name: 'Ketterby' }).element())?.color).toBe(primary);
     expect(styleOf(bar()?.querySelector('.icon path') ?? null)?.fill).toBe(primary);
