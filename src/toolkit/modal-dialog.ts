@@ -1,4 +1,5 @@
 import type { SyntheticEvent } from 'react';
+import './modal-dialog.css';
 
 /** Escape and the like ask the browser to close a dialog; ours close only by their own controls. */
 export function refuseCloseRequest(event: SyntheticEvent<HTMLDialogElement>): void {
@@ -6,7 +7,7 @@ export function refuseCloseRequest(event: SyntheticEvent<HTMLDialogElement>): vo
 }
 
 /**
- * Opens `dialog` as a modal, which puts the rest of the page out of reach of taps, Tab and screen
+ * Opens `dialog` (class `modal-dialog`) as a modal, which puts the rest of the page out of reach of taps, Tab and screen
  * readers, and gives the dialog itself the focus, so a screen reader starts at its top. The result
  * closes it and puts the focus back where it was, or, when that control has gone meanwhile, on
  * what `fallbackFocus` finds, so it never drops to the page.

@@ -33,7 +33,7 @@ export function ParentalGate({ question, onAnswer }: ParentalGateProps) {
       aria-labelledby={titleId}
       aria-describedby={questionId}
       tabIndex={-1}
-      className="parental-gate"
+      className="parental-gate modal-dialog"
     >
       <div className="parental-gate-card">
         <h2 id={titleId} className="parental-gate-title">

@@ -110,7 +110,7 @@ export function PhonogramSheet({ entity, onClose }: PhonogramSheetProps) {
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
-      className="phonogram-sheet"
+      className="phonogram-sheet modal-dialog"
       onCancel={closeOnCancel}
       onClick={closeOnBackdrop}
     >

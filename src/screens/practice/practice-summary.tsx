@@ -27,7 +27,7 @@ export function PracticeSummary({ state, onClose, onAgain }: PracticeSummaryProp
   return (
     <dialog
       ref={dialog}
-      className="practice-summary"
+      className="practice-summary modal-dialog"
       aria-modal="true"
       aria-labelledby="practice-summary-title"
       onCancel={(event) => {

@@ -157,7 +157,7 @@ export function Tutorial() {
       aria-modal="true"
       aria-label="Tutorial"
       tabIndex={-1}
-      className="tutorial"
+      className="tutorial modal-dialog"
     >
       <div className="tutorial-area">
         <div className="tutorial-background" />
