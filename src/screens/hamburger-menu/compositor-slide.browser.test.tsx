@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
@@ -75,23 +75,41 @@ describe('CompositorSlide', () => {
 });
 
 describe('HamburgerMenu on the display’s own frames', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('opens by a compositor animation and turns back from where it stands', async () => {
+    // The slide's clock is held, so how long a busy machine takes to show the panel cannot end
+    // the opening before it is turned back.
+    const realNow = performance.now.bind(performance);
+    let heldAt: number | undefined;
+    vi.spyOn(performance, 'now').mockImplementation(() => heldAt ?? realNow());
     const { scope, screen } = await renderWithServices(<HamburgerMenu />, { width: 390, height: 544 });
     // The panel in reach: not the next opening's, made ahead.
     const panel = () => screen.container.querySelector<HTMLElement>('[aria-label="Menu"]:not([inert])');
+    const openedAt = realNow();
+    heldAt = openedAt;
     HamburgerMenuProvider.toggleHamburgerMenu(scope);
     await expect.poll(() => panel()).not.toBeNull();
-    const opening = playing(panel() as HTMLElement);
-    expect(opening).toMatchObject({ to: 'translateX(0%)', easing: 'linear' });
-    expect(opening.duration).toBeLessThanOrEqual(200);
-    await nextFrame();
+    expect(playing(panel() as HTMLElement)).toEqual({
+      from: 'translateX(-100%)',
+      to: 'translateX(0%)',
+      duration: 200,
+      easing: 'linear',
+    });
+    // Turned back half-way through the opening: back from there, in half the time.
+    heldAt = openedAt + 100;
     HamburgerMenuProvider.toggleHamburgerMenu(scope);
-    await nextFrame();
-    const closing = playing(panel() as HTMLElement);
-    expect(closing.to).toBe('translateX(-100%)');
-    // Back from part-way: less than a whole slide's distance, and its time.
-    expect(closing.from).not.toBe('translateX(0%)');
-    expect(closing.duration).toBeLessThan(200);
+    // The toggle reaches the menu as a microtask.
+    await Promise.resolve();
+    expect(playing(panel() as HTMLElement)).toEqual({
+      from: 'translateX(-50%)',
+      to: 'translateX(-100%)',
+      duration: 100,
+      easing: 'linear',
+    });
+    heldAt = undefined;
     await expect.poll(() => panel(), { timeout: 1000 }).toBeNull();
   });
 
