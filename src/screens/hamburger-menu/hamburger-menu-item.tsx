@@ -18,11 +18,18 @@ import { useLatest } from '../../toolkit/use-latest';
 const unfoldDuration = 150;
 
 // Each frame only sets the area's height; the content is not drawn again.
-function drawArea(area: HTMLElement | null, value: number, contentHeight: number): void {
+function drawArea(
+  area: HTMLElement | null,
+  value: number,
+  contentHeight: number,
+  isUnfolding: boolean,
+): void {
   if (area === null) return;
   area.style.height = `${value * contentHeight}px`;
-  // A folded card keeps its content out of the Tab order and the accessibility tree.
-  area.inert = value === 0;
+  // A folded card keeps its content out of the Tab order and the accessibility tree. An unfolding
+  // lets it in at the press, while the area is still shut: letting in the whole content costs a
+  // style pass, which the frame after the press, moving nothing yet, has the time for.
+  area.inert = value === 0 && !isUnfolding;
 }
 
 export interface HamburgerMenuItemProps {
@@ -65,7 +72,9 @@ export function HamburgerMenuItem({
   useLayoutEffect(() => {
     const unfolding = new AnimationController(unfoldDuration, cardTicker);
     controller.current = unfolding;
-    unfolding.subscribe((value) => drawArea(area.current, value, contentHeight.current));
+    unfolding.subscribe((value) =>
+      drawArea(area.current, value, contentHeight.current, unfolding.status === 'forward'),
+    );
     return () => {
       unfolding.dispose();
       controller.current = null;
@@ -73,7 +82,7 @@ export function HamburgerMenuItem({
   }, [cardTicker]);
 
   useLayoutEffect(() => {
-    if (hasContent) drawArea(area.current, controller.current?.value ?? 0, contentHeight.current);
+    if (hasContent) drawArea(area.current, controller.current?.value ?? 0, contentHeight.current, false);
   }, [hasContent]);
 
   const onResize = useLatest(() => {
@@ -83,7 +92,7 @@ export function HamburgerMenuItem({
     contentHeight.current = element.getBoundingClientRect().height;
     // Scaled by a height in pixels, any visible share reaches 1: the area jumps to the new height.
     unfolding.value = Math.min(1, contentHeight.current * unfolding.value);
-    drawArea(area.current, unfolding.value, contentHeight.current);
+    drawArea(area.current, unfolding.value, contentHeight.current, true);
     void unfolding.forward();
   });
 
@@ -94,7 +103,7 @@ export function HamburgerMenuItem({
     if (unfolding === null) return;
     // Measured at every press, so content that changed while folded opens to its new height.
     contentHeight.current = contentBox.current?.getBoundingClientRect().height ?? 0;
-    drawArea(area.current, unfolding.value, contentHeight.current);
+    drawArea(area.current, unfolding.value, contentHeight.current, !isExpanded);
     setExpanded(!isExpanded);
     if (isExpanded) void unfolding.reverse();
     else void unfolding.forward();
