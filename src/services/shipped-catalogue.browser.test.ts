@@ -64,5 +64,7 @@ describe('the shipped sound pack', () => {
     }
     expect(problems).toEqual([]);
     expect(expected.size).toBeGreaterThan(250);
-  });
+    // Some 250 files, decoded and measured one by one: about 4 s on an idle machine, and much
+    // longer on a busy one.
+  }, 60_000);
 });
