@@ -22,6 +22,8 @@ export class MemoryAudioPlatform implements AudioPlatform {
   private reports: PlaybackReports | undefined;
   playCount = 0;
   playersCreated = 0;
+  /** Whether a player has made its output ready ahead of a sound. */
+  isOpen = false;
   private readonly gates = new Map<string, Promise<void>>();
 
   /** With `throwing`, stop and play throw after logging, as a broken output would. */
@@ -31,6 +33,9 @@ export class MemoryAudioPlatform implements AudioPlatform {
     this.playersCreated++;
     return {
       stop: () => this.stop(),
+      open: () => {
+        this.isOpen = true;
+      },
       prepare: (bytes) => this.prepare(bytes),
       play: (sound, reports) => this.play(sound, reports),
     };

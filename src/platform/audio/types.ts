@@ -20,6 +20,11 @@ export interface AudioPlayer {
    * output the platform holds back until a user gesture (a suspended audio context) unlocks it here.
    */
   stop(): void;
+  /**
+   * Makes the output ready ahead of the first sound, where making it takes time. Called while a
+   * sound's file is on its way, so the two overlap; does nothing once the output is made.
+   */
+  open(): void;
   /** Decodes a sound file's bytes. Rejects when they are not a sound this player can play. */
   prepare(bytes: ArrayBuffer): Promise<PreparedSound>;
   /**

@@ -81,6 +81,10 @@ describe('WebAudioPlatform', () => {
     const factory = vi.fn(() => track(new AudioContext()));
     const player = new WebAudioPlatform(factory).createPlayer();
     expect(factory).not.toHaveBeenCalled();
+    // Opened ahead of the first sound, it keeps that context for everything after.
+    player.open();
+    expect(factory).toHaveBeenCalledTimes(1);
+    player.open();
     player.stop();
     player.play(await player.prepare(tone()));
     player.stop();
@@ -209,11 +213,12 @@ describe('WebAudioPlatform', () => {
     expect(counts.created).toBe(0);
   });
 
-  it('throws nothing out of stop or play when no context can be made, and rejects preparing', async () => {
+  it('throws nothing out of open, stop or play when no context can be made, and rejects preparing', async () => {
     const player = new WebAudioPlatform((): PlaybackContext => {
       throw new DOMException('Too many contexts', 'NotSupportedError');
     }).createPlayer();
     const real = await new WebAudioPlatform(() => track(new AudioContext())).createPlayer().prepare(tone());
+    expect(() => player.open()).not.toThrow();
     expect(() => player.stop()).not.toThrow();
     expect(() => player.play(real)).not.toThrow();
     await expect(player.prepare(tone())).rejects.toThrow('Too many contexts');

@@ -56,6 +56,14 @@ class WebAudioPlayer implements AudioPlayer {
     }
   }
 
+  open(): void {
+    try {
+      this.ensureContext();
+    } catch {
+      // Without an output now, the first sound's decode tries again and reports its failure.
+    }
+  }
+
   async prepare(bytes: ArrayBuffer): Promise<PreparedSound> {
     // decodeAudioData detaches the buffer it is given, and the caller may still need its bytes.
     const buffer = await this.ensureContext().decodeAudioData(bytes.slice(0));

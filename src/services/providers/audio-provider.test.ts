@@ -296,6 +296,9 @@ describe('AudioProvider.prepareAudio', () => {
     const { audio, scope, tap } = audioTestScope();
     const ready = AudioProvider.prepareAudio(scope, 'sounds/a.mp3');
     expect(audio.playersCreated).toBe(1);
+    // The output is made while the file is still on its way, not once it has come.
+    expect(audio.log).toEqual(['read assets/sounds/a.mp3']);
+    expect(audio.isOpen).toBe(true);
     expect(await ready).toBe(true);
     audio.log.length = 0;
     tap('a.mp3');

@@ -20,7 +20,10 @@ export class SoundCache {
   load(path: string): Promise<PreparedSound> {
     const remembered = this.sounds.get(path);
     if (remembered !== undefined) return remembered;
-    const sound = this.assets.loadBytes(assetFolder + path).then((bytes) => this.player.prepare(bytes));
+    const bytes = this.assets.loadBytes(assetFolder + path);
+    // Making the output takes time on the first sound: it is done while the file is on its way.
+    this.player.open();
+    const sound = bytes.then((loaded) => this.player.prepare(loaded));
     this.sounds.set(path, sound);
     sound.then(
       (prepared) => this.ready.set(path, prepared),
