@@ -32,6 +32,15 @@ function drawArea(
   area.inert = value === 0 && !isUnfolding;
 }
 
+/**
+ * Keeps the content where it is on the compositor for a run of the unfolding. Chromium paints a
+ * layer whose transform is animating whole, so the frames that show more of the content do not
+ * paint it again; elsewhere it only moves nothing.
+ */
+function holdStill(content: HTMLElement | null): void {
+  content?.animate([{ transform: 'translateY(0px)' }, { transform: 'translateY(0px)' }], unfoldDuration);
+}
+
 export interface HamburgerMenuItemProps {
   /** The header's content, at its left. */
   readonly title: ReactNode;
@@ -105,6 +114,7 @@ export function HamburgerMenuItem({
     contentHeight.current = contentBox.current?.getBoundingClientRect().height ?? 0;
     drawArea(area.current, unfolding.value, contentHeight.current, !isExpanded);
     setExpanded(!isExpanded);
+    holdStill(contentBox.current);
     if (isExpanded) void unfolding.reverse();
     else void unfolding.forward();
   };
