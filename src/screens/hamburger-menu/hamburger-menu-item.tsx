@@ -35,7 +35,7 @@ function drawArea(
 /**
  * Keeps the content where it is on the compositor for a run of the unfolding. Chromium paints a
  * layer whose transform is animating whole, so the frames that show more of the content do not
- * paint it again; elsewhere it only moves nothing.
+ * paint it again. In other browsers it changes nothing.
  */
 function holdStill(content: HTMLElement | null): void {
   content?.animate([{ transform: 'translateY(0px)' }, { transform: 'translateY(0px)' }], unfoldDuration);

@@ -30,10 +30,11 @@ const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
 
 /**
  * The board's tiles' input, on native listeners of the board itself, so that a tap reaches the
- * player without a redraw: a tap plays the tile's file, as the pointer lifts or on the click; a press shows the tile held down and
- * starts preparing its sound; a long press, a right-click, the context-menu key or Shift+F10
- * opens its sheet and plays nothing; a press that moves or turns into a scroll opens nothing. The
- * tile whose tap is sounding carries the playing mark, as the player reports its start and end.
+ * player without a redraw: a tap plays the tile's file, as the pointer lifts or on the click; a
+ * press shows the tile held down and starts preparing its sound; a long press, a right-click, the
+ * context-menu key or Shift+F10 opens its sheet and plays nothing; a press that moves or turns
+ * into a scroll opens nothing. The tile whose tap is sounding carries the playing mark, as the
+ * player reports its start and end.
  */
 export class BoardTileInput {
   private press: Press | undefined;
