@@ -103,7 +103,8 @@ const settleMargin = 34;
 
 /**
  * Figure 4: the menu slides open and shut, and a card unfolds, `cycles` times in one trace.
- * Each window runs from the click's timestamp to the frame where the motion arrived.
+ * Each window runs from the click's timestamp to the frame where the motion arrived. `path` is
+ * the page measured: the app, or the plain page whose slide is the floor for the menu's.
  */
 export async function measureMotion(
   browser: Browser,
@@ -111,11 +112,12 @@ export async function measureMotion(
   rate: Rate,
   cycles: number,
   progress: (message: string) => void,
+  path = '/',
 ): Promise<MotionRuns> {
-  progress(`motion at ${rate}×`);
+  progress(`motion of ${path} at ${rate}×`);
   const { context, page, cdp } = await openPage(browser, rate);
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     await waitForQuiet(page);
     const menuButton = await centreOf(page.getByRole('button', { name: 'Open menu' }));
     const spans: Array<{ readonly motion: Motion; readonly span: Span; readonly arrival: number }> = [];

@@ -15,6 +15,8 @@ export interface Results {
   readonly startAndTaps: PerRate<StartAndTaps>;
   readonly bytes: Bytes;
   readonly motion: PerRate<MotionRuns>;
+  /** The same slide on a plain page: one animation of the panel's transform and nothing else. */
+  readonly slideFloor: PerRate<MotionRuns>;
   readonly scroll: PerRate<readonly ScrollPass[]>;
   readonly memory: PerRate<MemoryRun>;
   readonly sounds: PerRate<readonly SoundAnalysis[]>;
@@ -218,8 +220,17 @@ function bytesSection(bytes: Bytes): Section {
 
 const motions: readonly Motion[] = ['menu opening', 'menu closing', 'card unfolding'];
 
-function motionSection(results: PerRate<MotionRuns>): Section {
+/** Still frames per run of `motion`: of the first run only, or of all of them. */
+function stillFrames(results: PerRate<MotionRuns>, motion: Motion, first: boolean): Values {
+  return perRate(results, (result) => {
+    const windows = result.windows.filter((window) => window.motion === motion);
+    return (first ? windows.slice(0, 1) : windows).map((window) => window.slide?.still ?? null);
+  });
+}
+
+function motionSection(results: PerRate<MotionRuns>, slideFloor: PerRate<MotionRuns>): Section {
   const rows: Row[] = [];
+  const floorNote = 'the floor: one plain animation on a page of its own';
   for (const motion of motions) {
     const windows = perRate(results, (result) => result.windows.filter((window) => window.motion === motion));
     if (windows[4].length === 0 && windows[1].length === 0) {
@@ -237,11 +248,8 @@ function motionSection(results: PerRate<MotionRuns>): Section {
     if (motion === 'menu opening') {
       // The first opening after start-up pays for whatever the page had not made yet.
       rows.push(
-        timingRow(
-          'first menu opening: still frames in 200 ms',
-          perRate(windows, (list) => list.slice(0, 1).map((window) => window.slide?.still ?? null)),
-          1,
-        ),
+        timingRow('first menu opening: still frames in 200 ms', stillFrames(results, motion, true), 1),
+        timingRow('  the same on a plain page', stillFrames(slideFloor, motion, true), 1, floorNote),
         timingRow(
           'first menu opening: of those, once moving',
           perRate(windows, (list) => list.slice(0, 1).map((window) => window.slide?.stillOnceMoving ?? null)),
@@ -265,6 +273,7 @@ function motionSection(results: PerRate<MotionRuns>): Section {
           slide((frames) => frames.still),
           1,
         ),
+        timingRow('  the same on a plain page', stillFrames(slideFloor, motion, false), 1, floorNote),
         timingRow(
           `${motion}: of those, once moving`,
           slide((frames) => frames.stillOnceMoving),
@@ -514,7 +523,7 @@ export function sections(results: Results): Section[] {
     tapSection(results.startAndTaps),
     coldStartSection(results.startAndTaps, results.catalogueTiles, results.staticBoardMismatches),
     bytesSection(results.bytes),
-    motionSection(results.motion),
+    motionSection(results.motion, results.slideFloor),
     scrollSection(results.scroll),
     memorySection(results.memory),
     soundSection(results.sounds),

@@ -22,6 +22,7 @@ import { type Catalogue, catalogueLabels, makeStaticBoard, staticBoardDifference
 import { formatTable } from './table.ts';
 
 const root = resolve(import.meta.dirname, '..');
+const slideFloorPath = '/slide-floor.html';
 
 /** Repetitions of each measured step; BENCH_REPS trades time for steadier percentiles. */
 const repetitions = Math.max(2, Number(process.env.BENCH_REPS ?? 12) || 12);
@@ -54,7 +55,10 @@ await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true }
 
 const catalogue = JSON.parse(await readFile(join(dist, 'assets', 'tiles.json'), 'utf8')) as Catalogue;
 const labels = catalogueLabels(catalogue);
-const pages = new Map([['/floor.html', await readFile(join(root, 'bench', 'floor.html'), 'utf8')]]);
+const pages = new Map([
+  ['/floor.html', await readFile(join(root, 'bench', 'floor.html'), 'utf8')],
+  [slideFloorPath, await readFile(join(root, 'bench', 'slide-floor.html'), 'utf8')],
+]);
 const server = await serve(dist, pages);
 const browser = await chromium.launch({ executablePath: findChromium() });
 const browserVersion = browser.version();
@@ -76,9 +80,11 @@ try {
   const startAndTaps = await perRate((rate) =>
     measureStartAndTaps(browser, server.origin, rate, repetitions, onScreen, rate === 4, progress),
   );
-  const motion = await perRate((rate) =>
-    measureMotion(browser, server.origin, rate, config.motionCycles, progress),
-  );
+  // The plain page's slide right after the app's, at each rate, so both see the same machine.
+  const motionAndFloor = await perRate(async (rate) => ({
+    app: await measureMotion(browser, server.origin, rate, config.motionCycles, progress),
+    floor: await measureMotion(browser, server.origin, rate, config.motionCycles, progress, slideFloorPath),
+  }));
   const scroll = await perRate((rate) =>
     measureScroll(browser, server.origin, rate, config.scrollPasses, progress),
   );
@@ -91,7 +97,8 @@ try {
   results = {
     startAndTaps,
     bytes,
-    motion,
+    motion: { 4: motionAndFloor[4].app, 1: motionAndFloor[1].app },
+    slideFloor: { 4: motionAndFloor[4].floor, 1: motionAndFloor[1].floor },
     scroll,
     memory,
     sounds,
