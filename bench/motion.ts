@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright';
-import { centreOf, openPage, type Point, type Rate, sleep, waitForQuiet } from './browser-session.ts';
+import { centreOf, openPage, type Point, press, type Rate, sleep, waitForQuiet } from './browser-session.ts';
 import { readProbe, type Span } from './probe.ts';
 import {
   type CompositorMotionFrames,
@@ -103,8 +103,9 @@ const settleMargin = 34;
 
 /**
  * Figure 4: the menu slides open and shut, and a card unfolds, `cycles` times in one trace.
- * Each window runs from the click's timestamp to the frame where the motion arrived. `path` is
- * the page measured: the app, or the plain page whose slide is the floor for the menu's.
+ * Each window runs from the click's timestamp, the end of the press, to the frame where the
+ * motion arrived. `path` is the page measured: the app, or the plain page whose slide is the
+ * floor for the menu's.
  */
 export async function measureMotion(
   browser: Browser,
@@ -125,7 +126,8 @@ export async function measureMotion(
 
     const timed = async (motion: Motion, point: Point, state: Settled): Promise<void> => {
       const clicks = (await readProbe(page)).clicks.length;
-      await page.mouse.click(point.x, point.y);
+      // Pressed as a person presses: what the press-down costs falls before the click, not in it.
+      await press(page, point);
       const end = await settledAt(page, state, card);
       const click = (await readProbe(page)).clicks[clicks];
       if (click === undefined) throw new Error(`The click for ${motion} was not seen.`);
@@ -144,7 +146,7 @@ export async function measureMotion(
         if (found !== null) {
           card = found.name;
           await timed('card unfolding', found.point, 'card unfolded');
-          await page.mouse.click(found.point.x, found.point.y);
+          await press(page, found.point);
           await settledAt(page, 'card folded', card);
           await sleep(200);
         }
