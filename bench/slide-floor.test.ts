@@ -46,19 +46,17 @@ describe('the plain slide', () => {
     try {
       const page = await context.newPage();
       await page.goto(`${server.origin}/slide-floor.html`);
-      const button = page.getByRole('button', { name: 'Open menu' });
-      const panel = page.getByRole('region', { name: 'Menu' });
-      await button.click();
-      // Held half-way, the closing must start from the middle, not from fully open.
-      await panel.evaluate((element) => {
-        for (const animation of element.getAnimations()) {
+      // All in one task, so no frame passes: opened, held half-way, then closed.
+      const closing = await page.evaluate(() => {
+        const button = document.querySelector('header button');
+        if (!(button instanceof HTMLElement)) throw new Error('No menu button.');
+        button.click();
+        for (const animation of document.querySelector('section')?.getAnimations() ?? []) {
           animation.pause();
           animation.currentTime = 100;
         }
-      });
-      await button.click();
-      const closing = await panel.evaluate((element) => {
-        const [animation] = element.getAnimations();
+        button.click();
+        const [animation] = document.querySelector('section')?.getAnimations() ?? [];
         const keyframes = animation?.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : [];
         return {
           from: keyframes[0]?.transform,
@@ -66,7 +64,9 @@ describe('the plain slide', () => {
           duration: animation?.effect?.getTiming().duration,
         };
       });
+      // From the middle, not from fully open, and in the half of the time that is left.
       expect(closing).toEqual({ from: 'translateX(-50%)', to: 'translateX(-100%)', duration: 100 });
+      const panel = page.getByRole('region', { name: 'Menu' });
       await panel.waitFor({ state: 'detached' });
     } finally {
       await context.close();
