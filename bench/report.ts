@@ -268,11 +268,7 @@ function motionSection(results: PerRate<MotionRuns>, slideFloor: PerRate<MotionR
     }
     if (motion !== 'card unfolding') {
       rows.push(
-        timingRow(
-          `${motion}: still frames in 200 ms`,
-          slide((frames) => frames.still),
-          1,
-        ),
+        timingRow(`${motion}: still frames in 200 ms`, stillFrames(results, motion, false), 1),
         timingRow('  the same on a plain page', stillFrames(slideFloor, motion, false), 1, floorNote),
         timingRow(
           `${motion}: of those, once moving`,

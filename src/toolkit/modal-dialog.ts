@@ -7,10 +7,10 @@ export function refuseCloseRequest(event: SyntheticEvent<HTMLDialogElement>): vo
 }
 
 /**
- * Opens `dialog` (class `modal-dialog`) as a modal, which puts the rest of the page out of reach of taps, Tab and screen
- * readers, and gives the dialog itself the focus, so a screen reader starts at its top. The result
- * closes it and puts the focus back where it was, or, when that control has gone meanwhile, on
- * what `fallbackFocus` finds, so it never drops to the page.
+ * Opens `dialog` (class `modal-dialog`) as a modal, which puts the rest of the page out of reach
+ * of taps, Tab and screen readers, and gives the dialog itself the focus, so a screen reader starts
+ * at its top. The result closes it and puts the focus back where it was, or, when that control has
+ * gone meanwhile, on what `fallbackFocus` finds, so it never drops to the page.
  */
 export function openModal(
   dialog: HTMLDialogElement,

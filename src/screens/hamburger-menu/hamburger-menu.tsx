@@ -30,7 +30,7 @@ const menuEntries = new LazyModule(() => import('./hamburger-menu-entries'));
  * seen; on the compositor it may be ahead of the controller's last frame, and the controller
  * turns back from there too, so it ends the run when the panel does.
  */
-function toggleHamburgerMenu(controller: AnimationController, from = controller.value): void {
+function toggleHamburgerMenu(controller: AnimationController, from: number): void {
   // At rest, not merely at 0: a slide just started is still at 0 until its next frame.
   const opens = controller.status === 'dismissed' || controller.status === 'reverse';
   if (from !== controller.value) controller.value = from;
