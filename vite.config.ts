@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTarget } from './tools/browser-floor.ts';
@@ -10,6 +9,7 @@ import {
 } from './tools/content-policy.ts';
 import { firstScreenBudget } from './tools/first-screen-budget.ts';
 import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
+import { preactAliases } from './tools/preact-aliases.ts';
 import { supportContactsFile } from './tools/support-addresses-file.ts';
 
 const charsetTag = /<meta charset="[^"]*"\s*\/?>/i;
@@ -48,25 +48,18 @@ function contentPolicy(): Plugin {
 }
 
 /**
- * The app is written against React's API, and the build ships Preact's compatibility layer in its
- * place: the same screens with a third of the first screen's script (README, "Preact in place of
- * React"). The dev server and the component tests run React itself; the journeys (e2e/) run the
- * build.
+ * The app is written against React's API, and runs Preact's compatibility layer in its place: the
+ * same screens with a third of the first screen's script. The dev server, every test, the
+ * prerender and the build all run it, so what ships is what is tested; `dedupe` keeps one copy of
+ * Preact, since two would each hold their own hooks state.
  */
 function preactInPlaceOfReact(): Plugin {
   return {
     name: 'ketterby:preact-in-place-of-react',
-    apply: 'build',
     config: () => ({
       resolve: {
-        alias: [
-          { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-          { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
-          { find: /^react-dom$/, replacement: 'preact/compat' },
-          { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-          { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-          { find: /^react$/, replacement: 'preact/compat' },
-        ],
+        alias: [...preactAliases],
+        dedupe: ['preact'],
       },
     }),
   };
@@ -82,7 +75,6 @@ export default defineConfig({
     target: [...buildTarget],
   },
   plugins: [
-    react(),
     preactInPlaceOfReact(),
     contentPolicy(),
     supportContactsFile(),

@@ -10,13 +10,15 @@ export default mergeConfig(
     // the test page, which fails the files that were loading at that moment.
     optimizeDeps: {
       include: [
-        'react',
-        'react/jsx-runtime',
-        'react/jsx-dev-runtime',
-        'react-dom',
-        'react-dom/client',
-        'react-dom/server',
-        'vitest-browser-react',
+        'preact',
+        'preact/compat',
+        'preact/compat/client',
+        'preact/compat/server',
+        'preact/debug',
+        'preact/hooks',
+        'preact/jsx-runtime',
+        'preact/jsx-dev-runtime',
+        'preact/test-utils',
         '@capacitor/core',
         '@capacitor/app-launcher',
         '@capacitor/keyboard',
@@ -45,6 +47,8 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // The renderer's own checks, as the dev server runs them.
+            setupFiles: ['src/test-support/renderer-checks.ts'],
             browser: {
               enabled: true,
               headless: true,

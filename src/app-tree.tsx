@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { MyApp } from './my-app';
 import { PlatformProvider } from './platform/platform-context';
 import type { PlatformServices } from './platform/platform-services';
@@ -13,12 +12,10 @@ export interface AppTreeProps {
 /** The whole app over its services: one tree for the page, the build's first screen and its tests, so they hydrate alike. */
 export function AppTree({ scope, services }: AppTreeProps) {
   return (
-    <StrictMode>
-      <ServiceScopeProvider scope={scope}>
-        <PlatformProvider services={services}>
-          <MyApp />
-        </PlatformProvider>
-      </ServiceScopeProvider>
-    </StrictMode>
+    <ServiceScopeProvider scope={scope}>
+      <PlatformProvider services={services}>
+        <MyApp />
+      </PlatformProvider>
+    </ServiceScopeProvider>
   );
 }

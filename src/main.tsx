@@ -10,6 +10,9 @@ import { main } from './start-up/start-up';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
 import { whenIdle } from './toolkit/idle';
 
+// Development builds check every render for the mistakes the renderer would let pass silently.
+if (import.meta.env.DEV) await import('preact/debug');
+
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root element.');
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { CaseState, DarkModeState, TileListStyle, TileShape } from './models/settings';
 import { MyApp } from './my-app';
 import { MemoryAnalyticsClient } from './platform/analytics/memory';
@@ -14,6 +13,7 @@ import { MemoryUrlLauncher } from './platform/url-launcher/memory';
 import { SettingsProvider } from './services/providers/settings-provider';
 import { SharedPrefsProvider } from './services/providers/shared-prefs-provider';
 import { createServiceScope } from './start-up/start-up';
+import { render } from './test-support/render';
 import { ServiceScopeProvider } from './toolkit/service-scope-provider';
 
 /** One run of the app over the browser's real localStorage. */

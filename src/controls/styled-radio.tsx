@@ -38,6 +38,23 @@ function lookOf({ selected, unselected, overlay }: RadioColors): RadioLook {
   };
 }
 
+/**
+ * The browser checks a tapped button itself, and unchecks the rest of its group. What shows is the
+ * owner's to decide, so the group goes back to what it was drawn with; the owner's next draw, if it
+ * takes the new value, checks the new button.
+ */
+function showDrawnChoice(input: HTMLInputElement): void {
+  const group =
+    input.name === ''
+      ? [input]
+      : Array.from(
+          (input.form ?? input.ownerDocument).querySelectorAll<HTMLInputElement>(
+            `input[type="radio"][name="${CSS.escape(input.name)}"]`,
+          ),
+        );
+  for (const radio of group) radio.checked = radio.dataset.drawnChecked === 'true';
+}
+
 /** A radio button, in the menu's colours unless given its own; shows `groupValue`, never selects itself. */
 export function StyledRadio<T>({ value, groupValue, onChanged, label, name, colors }: StyledRadioProps<T>) {
   const isSelected = value === groupValue;
@@ -53,8 +70,12 @@ export function StyledRadio<T>({ value, groupValue, onChanged, label, name, colo
         aria-label={label}
         name={name}
         checked={isSelected}
+        data-drawn-checked={isSelected}
         // A change event comes only from an unselected button; the selected one stays quiet.
-        onChange={() => onChanged(value)}
+        onChange={(event) => {
+          showDrawnChoice(event.currentTarget);
+          onChanged(value);
+        }}
       />
       <span className="styled-radio-ring" aria-hidden="true" />
     </span>

@@ -1,6 +1,5 @@
-import { type ReactNode, StrictMode, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
@@ -24,6 +23,7 @@ import { ListenerSet } from '../toolkit/listener-set';
 import { OverlayHost, OverlayNavigator } from '../toolkit/overlay-navigator';
 import type { ServiceScope } from '../toolkit/service-scope';
 import { ServiceScopeProvider } from '../toolkit/service-scope-provider';
+import { render } from './render';
 import { inAct, nextFrame } from './settle';
 
 export interface ServicesOptions {
@@ -126,19 +126,17 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
   const scope = createServiceScope(services);
   const presence = new Presence();
   const screen = await render(
-    <StrictMode>
-      <ServiceScopeProvider scope={scope}>
-        <PlatformProvider services={services}>
-          <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
-            <ThemeRoot className="app-root">
-              <OverlayHost navigator={navigator}>
-                <Present presence={presence}>{ui}</Present>
-              </OverlayHost>
-            </ThemeRoot>
-          </div>
-        </PlatformProvider>
-      </ServiceScopeProvider>
-    </StrictMode>,
+    <ServiceScopeProvider scope={scope}>
+      <PlatformProvider services={services}>
+        <div style={{ width: options.width ?? 400, height: options.height ?? 600, position: 'relative' }}>
+          <ThemeRoot className="app-root">
+            <OverlayHost navigator={navigator}>
+              <Present presence={presence}>{ui}</Present>
+            </OverlayHost>
+          </ThemeRoot>
+        </div>
+      </PlatformProvider>
+    </ServiceScopeProvider>,
   );
   const fixtureCounts = subscriptionCounts(scope);
   await inAct(() => presence.set(true));

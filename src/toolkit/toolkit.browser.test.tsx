@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from '../test-support/render';
 import { BroadcastStream } from './broadcast-stream';
 import { useEventCount } from './hooks';
 import { OverlayHost, OverlayNavigator, useNavigator } from './overlay-navigator';

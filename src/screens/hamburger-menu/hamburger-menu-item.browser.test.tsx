@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { CommonThemes } from '../../common/common-themes';
 import { Icon, type IconName } from '../../controls/icon';
 import { StyledRadio } from '../../controls/styled-radio';
@@ -11,6 +10,7 @@ import type { Brightness } from '../../platform/system-chrome/types';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { computedColor } from '../../test-support/dom';
 import { FakeTicker } from '../../test-support/fake-ticker';
+import { render } from '../../test-support/render';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { BroadcastStream } from '../../toolkit/broadcast-stream';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from '../../test-support/render';
 import { chartBox, HistoryChart } from './history-chart';
 
 const round = (foundAtFirstTry: number, questionCount = 10) => ({ foundAtFirstTry, questionCount });

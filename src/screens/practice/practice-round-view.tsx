@@ -79,7 +79,9 @@ function RunningRound({
     onTapTaker((phonogram) => session.tap(phonogram));
     return () => onTapTaker(undefined);
   }, [asking, session, onTapTaker]);
-  useEffect(() => onAnnounce(state.announcement), [state.announcement, onAnnounce]);
+  // The live region and the tiles' marks change in the same frame: a screen reader never reads out
+  // a tile's mark before the feedback it goes with.
+  useLayoutEffect(() => onAnnounce(state.announcement), [state.announcement, onAnnounce]);
   useLayoutEffect(() => applyTileMarks(board(), state.marks), [board, state.marks]);
   // The round starts from the menu, whose button goes with the menu: the focus comes to the bar.
   const hearAgain = useRef<HTMLButtonElement>(null);

@@ -61,16 +61,17 @@ interface BoardsProps {
   readonly isInteractive: boolean;
   /** Empty space under the groups, so that every group can reach the top. */
   readonly spaceBelow: number;
-  readonly ref: Ref<() => void>;
+  /** Receives the function that remakes the boards. */
+  readonly remakeRef: Ref<() => void>;
 }
 
 /**
  * The strip over 300-high boards of fixed-height groups. Each remake adds a board with the next
  * controller and hands the strip that one; only the newest board's groups are handed over.
  */
-function Boards({ groups, controllers, time, isInteractive, spaceBelow, ref }: BoardsProps) {
+function Boards({ groups, controllers, time, isInteractive, spaceBelow, remakeRef }: BoardsProps) {
   const [current, remake] = useReducer((generation: number) => generation + 1, 0);
-  useImperativeHandle(ref, () => remake, []);
+  useImperativeHandle(remakeRef, () => remake, []);
   const [groupElements] = useState(() => new Map<number, HTMLElement>());
   const controller = controllers[current];
   if (controller === undefined) throw new Error('No controller left for this remake.');
@@ -115,13 +116,14 @@ function Boards({ groups, controllers, time, isInteractive, spaceBelow, ref }: B
 /** A TileList that the test remakes, as the home screen does on its redraws. */
 function RemadeBoard({
   tileEntities,
-  ref,
+  remakeRef,
 }: {
   readonly tileEntities: readonly TileEntity[];
-  readonly ref: Ref<() => void>;
+  /** Receives the function that remakes the boards. */
+  readonly remakeRef: Ref<() => void>;
 }) {
   const [generation, remake] = useReducer((count: number) => count + 1, 0);
-  useImperativeHandle(ref, () => remake, []);
+  useImperativeHandle(remakeRef, () => remake, []);
   return <TileList tileEntities={tileEntities} boardGeneration={generation} />;
 }
 
@@ -147,7 +149,7 @@ async function renderStrip(options: StripOptions = {}) {
       time={time}
       isInteractive={options.isInteractive ?? true}
       spaceBelow={options.spaceBelow ?? 0}
-      ref={remake}
+      remakeRef={remake}
     />,
     { width: options.width ?? 1000, height: 400 },
   );
@@ -353,7 +355,7 @@ describe('TileListMenu across the board’s remakes', () => {
       entity('kn', 'Silent'),
     ];
     const remake = createRef<() => void>();
-    const { screen } = await renderWithServices(<RemadeBoard tileEntities={tiles} ref={remake} />, {
+    const { screen } = await renderWithServices(<RemadeBoard tileEntities={tiles} remakeRef={remake} />, {
       width: 400,
       height: 500,
     });

@@ -2,7 +2,6 @@ import {
   type FocusEvent,
   Fragment,
   type RefCallback,
-  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -189,9 +188,10 @@ export function TileListMenu(props: TileListMenuProps) {
   // one, and the old one belongs to a scroll view that is gone.
   useLayoutEffect(() => (board === undefined ? undefined : state.follow(board)));
   const shownGroups = groupNames.join('\n');
-  // After the commit, once the board's groups have handed over their new boxes.
+  // After the commit, once the board's groups have handed over their new boxes, and before the
+  // frame is painted: a selection left on the old index would show the wrong group for a frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the groups on show is what asks for it
-  useEffect(() => state.reselect(), [state, shownGroups]);
+  useLayoutEffect(() => state.reselect(), [state, shownGroups]);
 
   return (
     <nav aria-label="Groups" className="tile-list-menu" inert={!isInteractive}>
