@@ -91,3 +91,28 @@ test.describe('stored settings the page was not built with', () => {
     });
   }
 });
+
+test('the device’s dark mode follows the device on the next start, after another setting was chosen', async ({
+  page,
+  app,
+}) => {
+  // Nothing stored: the device's dark mode chooses, and only the shape is the user's choice.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('./');
+  await app.openMenu();
+  await expect(app.disableDarkModeSwitch).toBeVisible();
+  const dark = await barColour(page);
+  await app.menuEntry('Tile Shape').click();
+  await app.option('Tile Shape', 'Style 2 - Circle').click();
+  await expect(app.option('Tile Shape', 'Style 2 - Circle')).toBeChecked();
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await loadWithoutTheApp(page);
+  const firstFrame = await barColour(page);
+  await loadWithTheApp(page, app);
+  expect(firstFrame).not.toBe(dark);
+  expect(await barColour(page)).toBe(firstFrame);
+  await app.openMenu();
+  await expect(app.enableDarkModeSwitch).toBeVisible();
+  await expect(app.tile('a', 'The Alphabet')).toHaveCSS('width', '60px');
+});

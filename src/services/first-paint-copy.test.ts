@@ -9,60 +9,127 @@ import {
 } from '../models/settings';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryFirstPaintCache } from '../platform/first-paint/memory';
+import type { Brightness } from '../platform/system-chrome/types';
 import { settingsTestScope } from '../test-support/settings-test-scope';
 import { settle } from '../test-support/settle';
-import { firstPaintRecord, keepFirstPaintCopy } from './first-paint-copy';
+import { firstPaintRecord } from './first-paint-copy';
 import { SettingsProvider } from './providers/settings-provider';
 
+/** A start of the app on a device of `brightness`, over `store` and the copy `cache` holds. */
+async function start(brightness: Brightness, cache: MemoryFirstPaintCache, store?: Record<string, number>) {
+  const started = settingsTestScope({
+    brightness,
+    firstPaint: cache,
+    preferences: {
+      entries: Object.fromEntries(
+        Object.entries(store ?? {}).map(([key, value]) => [key, { kind: 'int', value }] as const),
+      ),
+    },
+  });
+  started.settings.loadSettings(started.scope);
+  await settle();
+  return started;
+}
+
 describe('the first-paint copy', () => {
-  it.each<[string, readonly SettingValue[], string, boolean]>([
-    ['the defaults', [], 'lightDefault', false],
-    ['dark mode', [DarkModeState.enabled], 'darkDefault', true],
-    ['dark neon glow', [DarkModeState.enabled, TileListStyle.neonGlow], 'darkNeonGlow', true],
-    ['light neon glow, on the default board', [TileListStyle.neonGlow], 'lightDefault', true],
-    ['upper case alone', [CaseState.upperCase], 'lightDefault', true],
-    ['circles alone', [TileShape.circle], 'lightDefault', true],
-    ['large tiles alone', [TileSize.large], 'lightDefault', true],
+  it.each<[string, readonly SettingValue[], Record<Brightness, string>, Record<Brightness, boolean>]>([
+    ['nothing', [], { light: 'lightDefault', dark: 'darkDefault' }, { light: false, dark: true }],
+    [
+      'dark mode',
+      [DarkModeState.enabled],
+      { light: 'darkDefault', dark: 'darkDefault' },
+      { light: true, dark: true },
+    ],
+    [
+      'light mode, on a dark device',
+      [DarkModeState.enabled, DarkModeState.disabled],
+      { light: 'lightDefault', dark: 'lightDefault' },
+      { light: false, dark: false },
+    ],
+    [
+      'neon glow alone, dark only where the device is',
+      [TileListStyle.neonGlow],
+      { light: 'lightDefault', dark: 'darkNeonGlow' },
+      { light: true, dark: true },
+    ],
+    [
+      'dark neon glow',
+      [DarkModeState.enabled, TileListStyle.neonGlow],
+      { light: 'darkNeonGlow', dark: 'darkNeonGlow' },
+      { light: true, dark: true },
+    ],
+    [
+      'upper case alone',
+      [CaseState.upperCase],
+      { light: 'lightDefault', dark: 'darkDefault' },
+      { light: true, dark: true },
+    ],
+    [
+      'circles alone',
+      [TileShape.circle],
+      { light: 'lightDefault', dark: 'darkDefault' },
+      { light: true, dark: true },
+    ],
+    [
+      'large tiles alone',
+      [TileSize.large],
+      { light: 'lightDefault', dark: 'darkDefault' },
+      { light: true, dark: true },
+    ],
   ])(
-    'records %s with its theme, and whether the built page shows other settings',
-    async (_, values, theme, differs) => {
-      const { scope, settings } = settingsTestScope();
+    'after choosing %s, gives each device brightness its theme, and whether the built page differs',
+    async (_, values, themes, differs) => {
       const cache = new MemoryFirstPaintCache();
-      keepFirstPaintCopy(settings, cache);
+      const { scope } = await start('light', cache);
       for (const value of values) SettingsProvider.changeSettings(scope, value);
       await settle();
-      const expected = values.length === 0 ? null : { theme, differs };
-      expect(cache.record && { theme: cache.record.theme, differs: cache.record.differs }).toEqual(expected);
-      expect(firstPaintRecord(settings)).toMatchObject({ theme, differs });
+      expect(cache.record).toMatchObject({ themes, differs });
     },
   );
 
-  it('keeps each stored index under its preferences key, and a new provider starts from it', async () => {
-    const { scope, settings } = settingsTestScope();
-    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
-    SettingsProvider.changeSettings(scope, TileShape.circle);
+  it('holds only what the store holds: the device’s dark mode is never kept as a choice', async () => {
+    const cache = new MemoryFirstPaintCache();
+    const first = await start('dark', cache);
+    expect(first.settings.darkModeState).toBe(DarkModeState.enabled);
+    SettingsProvider.changeSettings(first.scope, TileShape.circle);
     await settle();
-    const copy = firstPaintRecord(settings).settings;
-    expect(copy).toEqual({
-      dark_mode_state: 0,
-      case_state: 0,
-      tile_list_style: 0,
-      tile_shape: 0,
-      tile_size: 0,
-    });
-    const next = new SettingsProvider({
-      analytics: new MemoryAnalyticsClient(),
-      platformBrightness: () => 'light',
-      firstPaintCopy: copy,
-    });
-    expect([next.darkModeState, next.tileShape, next.caseState]).toEqual([
-      DarkModeState.enabled,
+    expect(cache.record?.settings).toEqual({ tile_shape: TileShape.circle.index });
+
+    const next = await start('light', cache, { tile_shape: TileShape.circle.index });
+    expect([next.settings.darkModeState, next.settings.tileShape]).toEqual([
+      DarkModeState.disabled,
       TileShape.circle,
-      CaseState.lowerCase,
     ]);
+    expect(cache.record?.themes.light).toBe('lightDefault');
   });
 
-  it('starts from the defaults where the copy holds indexes no setting has', () => {
+  it('starts from the copy, and follows the store where the two part', async () => {
+    // The copy says dark and circles; the store holds circles and upper case.
+    const cache = new MemoryFirstPaintCache(
+      firstPaintRecord({ dark_mode_state: DarkModeState.enabled.index, tile_shape: TileShape.circle.index }),
+    );
+    const started = settingsTestScope({ brightness: 'light', firstPaint: cache });
+    expect([started.settings.darkModeState, started.settings.tileShape]).toEqual([
+      DarkModeState.enabled,
+      TileShape.circle,
+    ]);
+    const reloaded = await start('light', cache, {
+      tile_shape: TileShape.circle.index,
+      case_state: CaseState.upperCase.index,
+    });
+    expect(reloaded.settings.caseState).toBe(CaseState.upperCase);
+    expect(cache.record?.settings).toEqual({
+      tile_shape: TileShape.circle.index,
+      case_state: CaseState.upperCase.index,
+    });
+  });
+
+  it('leaves out indexes no setting has', () => {
+    expect(
+      firstPaintRecord({ dark_mode_state: 7, case_state: -1, tile_shape: 1, unknown: 0 }).settings,
+    ).toEqual({
+      tile_shape: 1,
+    });
     const settings = new SettingsProvider({
       analytics: new MemoryAnalyticsClient(),
       platformBrightness: () => 'dark',

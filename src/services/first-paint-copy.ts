@@ -1,39 +1,65 @@
-import type { FirstPaintCache, FirstPaintRecord } from '../platform/first-paint/types';
-import type { Unsubscribe } from '../toolkit/listener-set';
-import type { SettingName } from './providers/setting-definitions';
-import { firstPaintSettings, type SettingsProvider } from './providers/settings-provider';
+import { DarkModeState, type Setting } from '../models/settings';
+import type { FirstPaintRecord } from '../platform/first-paint/types';
+import type { Brightness } from '../platform/system-chrome/types';
+import {
+  type SettingDefinition,
+  type SettingName,
+  type SettingValues,
+  settingTable,
+} from './providers/setting-definitions';
+import { firstPaintSettings } from './providers/settings-provider';
 import { themeName } from './providers/theme-selection';
 
-const names: readonly SettingName[] = [
-  'darkModeState',
-  'caseState',
-  'tileListStyle',
-  'tileShape',
-  'tileSize',
-];
+const names = Object.keys(settingTable) as SettingName[];
 
-/** What the first-paint copy holds for the settings in force now. */
-export function firstPaintRecord(settings: SettingsProvider): FirstPaintRecord {
+/** A setting's stored value, if `stored` holds one of its own, else `fallback`. */
+function storedOr<Name extends SettingName>(
+  name: Name,
+  stored: Readonly<Record<string, number>>,
+  fallback: SettingValues[Name],
+): SettingValues[Name] {
+  const definition: SettingDefinition<SettingValues[Name]> = settingTable[name];
+  return definition.type.values.find((value) => value.index === stored[definition.key]) ?? fallback;
+}
+
+/** Each display setting as a start on a device of `brightness` finds it: stored, or its default. */
+function settingsInForce(stored: Readonly<Record<string, number>>, brightness: Brightness): SettingValues {
+  const deviceDarkMode = brightness === 'dark' ? DarkModeState.enabled : DarkModeState.disabled;
   return {
-    settings: Object.fromEntries(
-      names.map((name) => {
-        const state = settings.stateOf(name);
-        return [state.definition.key, state.value.index];
-      }),
-    ),
-    theme: themeName(settings.darkModeState, settings.tileListStyle),
-    differs: names.some((name) => settings.stateOf(name).value !== firstPaintSettings[name]),
+    darkModeState: storedOr('darkModeState', stored, deviceDarkMode),
+    caseState: storedOr('caseState', stored, firstPaintSettings.caseState),
+    tileListStyle: storedOr('tileListStyle', stored, firstPaintSettings.tileListStyle),
+    tileShape: storedOr('tileShape', stored, firstPaintSettings.tileShape),
+    tileSize: storedOr('tileSize', stored, firstPaintSettings.tileSize),
   };
 }
 
 /**
- * Rewrites the copy on every display-setting event, stored values arriving included, so the next
- * start paints its first frame in the settings this one ended with.
+ * The first-paint copy of what the store holds, `stored` by preferences key. A setting the store
+ * does not hold is left out, so its default (the device's dark mode, say) is worked out afresh at
+ * each start; the theme and whether the built page shows other settings are given for a light and
+ * a dark device alike, for the start script to pick from.
  */
-export function keepFirstPaintCopy(settings: SettingsProvider, cache: FirstPaintCache): Unsubscribe {
-  const write = (): void => cache.write(firstPaintRecord(settings));
-  const stops = names.map((name) => settings.stateOf(name).stream.subscribe(write));
-  return () => {
-    for (const stop of stops) stop();
+export function firstPaintRecord(stored: Readonly<Record<string, number>>): FirstPaintRecord {
+  const settings: Record<string, number> = {};
+  for (const name of names) {
+    const definition: SettingDefinition<Setting> = settingTable[name];
+    const index = stored[definition.key];
+    if (index !== undefined && definition.type.values.some((value) => value.index === index))
+      settings[definition.key] = index;
+  }
+  const forDevice = (brightness: Brightness) => {
+    const values = settingsInForce(settings, brightness);
+    return {
+      theme: themeName(values.darkModeState, values.tileListStyle),
+      differs: names.some((name) => values[name] !== firstPaintSettings[name]),
+    };
+  };
+  const light = forDevice('light');
+  const dark = forDevice('dark');
+  return {
+    settings,
+    themes: { light: light.theme, dark: dark.theme },
+    differs: { light: light.differs, dark: dark.differs },
   };
 }

@@ -1,6 +1,5 @@
 import { DefaultFirebaseOptions, type FirebaseBuildSettings, isEmptyOptionSet } from '../firebase-options';
 import type { PlatformServices } from '../platform/platform-services';
-import { keepFirstPaintCopy } from '../services/first-paint-copy';
 import { AudioProvider } from '../services/providers/audio-provider';
 import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../services/providers/settings-provider';
@@ -34,7 +33,7 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
     new ThemeProvider(),
     new HamburgerMenuProvider(),
     new AudioProvider(services.audio, services.assets),
-    new SharedPrefsProvider(services.preferences),
+    new SharedPrefsProvider(services.preferences, services.firstPaint),
     new TutorialProvider(),
   ]);
 }
@@ -65,6 +64,5 @@ export async function main(
   }
   fireAndForget(() => services.systemChrome.setPreferredOrientations(['portraitDown', 'portraitUp']));
   const scope = createServiceScope(services);
-  if (services.firstPaint) keepFirstPaintCopy(SettingsProvider.of(scope), services.firstPaint);
   startUserInterface(scope);
 }

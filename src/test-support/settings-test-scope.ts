@@ -1,4 +1,5 @@
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import type { FirstPaintCache } from '../platform/first-paint/types';
 import { type MemoryPreferencesOptions, MemoryPreferencesStore } from '../platform/preferences/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { SettingsProvider } from '../services/providers/settings-provider';
@@ -11,6 +12,8 @@ export function settingsTestScope(
     brightness?: Brightness;
     analyticsConfigured?: boolean;
     preferences?: MemoryPreferencesOptions;
+    /** The first-paint copy, read as a start reads it and kept by the store's writer. */
+    firstPaint?: FirstPaintCache;
   } = {},
 ) {
   const analytics = new MemoryAnalyticsClient({ configured: options.analyticsConfigured ?? true });
@@ -18,7 +21,8 @@ export function settingsTestScope(
   const settings = new SettingsProvider({
     analytics,
     platformBrightness: () => options.brightness ?? 'light',
+    ...(options.firstPaint && { firstPaintCopy: options.firstPaint.read() }),
   });
-  const scope = new ServiceScope([settings, new SharedPrefsProvider(store)]);
+  const scope = new ServiceScope([settings, new SharedPrefsProvider(store, options.firstPaint)]);
   return { scope, settings, analytics, store };
 }

@@ -1,7 +1,10 @@
+import type { Brightness } from '../system-chrome/types';
+
 /**
- * A copy of the display settings that can be read at once, before the first paint, by the page's
- * start script (`public/first-paint.js`) and by the app as it starts. The preferences store stays
- * the store of record: the copy only spares the first frame the wait for it.
+ * A copy of the stored display settings that can be read at once, before the first paint, by the
+ * page's start script (`public/first-paint.js`) and by the app as it starts. The preferences store
+ * stays the store of record, and its writer writes the copy: the copy only spares the first frame
+ * the wait for it.
  */
 export interface FirstPaintCache {
   /** The stored index of each display setting, by preferences key; empty when there is no copy. */
@@ -14,10 +17,10 @@ export interface FirstPaintCache {
 
 /** What the copy holds. */
 export interface FirstPaintRecord {
-  /** Stored index of each display setting, by preferences key. */
+  /** Stored index of each display setting the store holds, by preferences key; no others. */
   readonly settings: Readonly<Record<string, number>>;
-  /** The name of the theme these settings select, for the start script to mark the page with. */
-  readonly theme: string;
-  /** These are not the settings the page was built with, so its board waits for the app. */
-  readonly differs: boolean;
+  /** The name of the theme a start selects on a device of each brightness, for the start script. */
+  readonly themes: Readonly<Record<Brightness, string>>;
+  /** Whether a start on a device of each brightness shows other settings than the built page. */
+  readonly differs: Readonly<Record<Brightness, boolean>>;
 }

@@ -9,7 +9,11 @@ afterEach(() => {
 
 describe('WebFirstPaintCache', () => {
   it('reads back what it wrote, from the storage the start script reads', () => {
-    const record = { settings: { dark_mode_state: 0, tile_shape: 0 }, theme: 'darkDefault', differs: true };
+    const record = {
+      settings: { dark_mode_state: 0, tile_shape: 0 },
+      themes: { light: 'darkDefault', dark: 'darkDefault' },
+      differs: { light: true, dark: true },
+    };
     new WebFirstPaintCache().write(record);
     expect(JSON.parse(localStorage.getItem(firstPaintStorageKey) ?? 'null')).toEqual(record);
     expect(new WebFirstPaintCache().read()).toEqual(record.settings);
@@ -18,8 +22,13 @@ describe('WebFirstPaintCache', () => {
   it.each([
     ['nothing stored', null],
     ['text that is not JSON', '{"settings":'],
-    ['no settings', '{"theme":"darkDefault"}'],
-    ['indexes that are not whole numbers', '{"settings":{"dark_mode_state":"0"}}'],
+    ['no settings', '{"themes":{"light":"darkDefault","dark":"darkDefault"}}'],
+    // An older release's copy, which kept the device's dark mode as if it were a choice.
+    [
+      'a copy with one theme for every device',
+      '{"settings":{"dark_mode_state":0},"theme":"darkDefault","differs":true}',
+    ],
+    ['indexes that are not whole numbers', '{"settings":{"dark_mode_state":"0"},"themes":{}}'],
     ['a list', '[0, 1]'],
   ])('reads %s as no copy', (_, text) => {
     if (text !== null) localStorage.setItem(firstPaintStorageKey, text);
@@ -37,7 +46,13 @@ describe('WebFirstPaintCache', () => {
     } as unknown as Storage;
     const cache = new WebFirstPaintCache(throwing);
     expect(cache.read()).toEqual({});
-    expect(() => cache.write({ settings: {}, theme: 'lightDefault', differs: false })).not.toThrow();
+    expect(() =>
+      cache.write({
+        settings: {},
+        themes: { light: 'lightDefault', dark: 'darkDefault' },
+        differs: { light: false, dark: true },
+      }),
+    ).not.toThrow();
   });
 
   it('lifts the start script marks once the app has drawn', () => {

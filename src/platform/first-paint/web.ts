@@ -27,7 +27,12 @@ export class WebFirstPaintCache implements FirstPaintCache {
       const record: unknown = JSON.parse(
         (this.storage ?? localStorage).getItem(firstPaintStorageKey) ?? 'null',
       );
-      const settings = typeof record === 'object' && record !== null ? Reflect.get(record, 'settings') : null;
+      if (typeof record !== 'object' || record === null) return {};
+      // A copy without a theme per device brightness came from an older release, which also kept
+      // the dark mode it took from the device, as if it were a choice: it is no copy of the store.
+      const themes: unknown = Reflect.get(record, 'themes');
+      if (typeof themes !== 'object' || themes === null) return {};
+      const settings: unknown = Reflect.get(record, 'settings');
       return isIndexTable(settings) ? settings : {};
     } catch {
       return {};

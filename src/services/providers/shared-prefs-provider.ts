@@ -1,9 +1,15 @@
 import type { SettingType } from '../../models/settings';
+import type { FirstPaintCache } from '../../platform/first-paint/types';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import { firstPaintRecord } from '../first-paint-copy';
 import { settingTable } from './setting-definitions';
 
-/** Keeps the display settings across runs, one int per setting, and shares the store's handle. */
+/**
+ * Keeps the display settings across runs, one int per setting, and shares the store's handle. It
+ * is also the one writer of the first-paint copy, which holds what the store is known to hold:
+ * seeded from the copy, then each setting as it is read from the store or stored.
+ */
 export class SharedPrefsProvider {
   /** The only keys settings are stored under; the same texts as the analytics parameter keys. */
   static readonly settingKeys: ReadonlyMap<SettingType, string> = new Map(
@@ -11,8 +17,16 @@ export class SharedPrefsProvider {
   );
 
   private handleRequest: Promise<PreferencesHandle> | undefined;
+  /** The stored display settings as far as this run knows them, by preferences key. */
+  private readonly storedSettings: Record<string, number>;
+  private copyWritten: string | undefined;
 
-  constructor(private readonly store: PreferencesStore) {}
+  constructor(
+    private readonly store: PreferencesStore,
+    private readonly firstPaint?: FirstPaintCache,
+  ) {
+    this.storedSettings = { ...firstPaint?.read() };
+  }
 
   static of(scope: ServiceScope): SharedPrefsProvider {
     return scope.get(SharedPrefsProvider);
@@ -60,12 +74,27 @@ export class SharedPrefsProvider {
     if (key === undefined) return;
     const handle = await this.instance;
     handle.setInt(key, value);
+    this.recordStored(key, value);
   }
 
   private async get(settingType: SettingType): Promise<number | undefined> {
     const key = SharedPrefsProvider.settingKeys.get(settingType);
     if (key === undefined) return undefined;
     const handle = await this.instance;
-    return handle.getInt(key);
+    const value = handle.getInt(key);
+    this.recordStored(key, value);
+    return value;
+  }
+
+  /** Keeps the first-paint copy to what the store holds under `key` now. */
+  private recordStored(key: string, value: number | undefined): void {
+    if (this.firstPaint === undefined) return;
+    if (value === undefined) delete this.storedSettings[key];
+    else this.storedSettings[key] = value;
+    const record = firstPaintRecord(this.storedSettings);
+    const text = JSON.stringify(record);
+    if (text === this.copyWritten) return;
+    this.copyWritten = text;
+    this.firstPaint.write(record);
   }
 }
