@@ -25,3 +25,16 @@ test('the web app starts cleanly, titled Ketterby, in US English and its font', 
   expect(requests.filter((url) => /firebase|analytics/i.test(url))).toEqual([]);
   expect(problems).toEqual([]);
 });
+
+test('a start-up that fails leaves no board to tap', async ({ page, app }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A desktop shell on a system the app has no analytics options for ends start-up with an error.
+  await page.addInitScript(() => {
+    Object.assign(window, { ketterbyDesktop: { operatingSystem: 'win32' } });
+  });
+  await page.goto('./');
+  await expect.poll(() => errors.join('\n')).toMatch(/windows/i);
+  await expect(app.board).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(0);
+});

@@ -30,7 +30,7 @@ whenIdle(() => {
     );
   }
 });
-void main(services, (scope) => {
+main(services, (scope) => {
   const app = <AppTree scope={scope} services={services} />;
   // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
   // it over as it is. A page without it (the dev server) is drawn from nothing.
@@ -40,4 +40,8 @@ void main(services, (scope) => {
       rootElement,
       <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>{app}</FirstPaintPhaseProvider>,
     );
+}).catch((error: unknown) => {
+  // Nothing takes over the built board now: left on the page, it would take taps and do nothing.
+  rootElement.replaceChildren();
+  throw error;
 });
