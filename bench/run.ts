@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: builds the app, serves it on loopback and measures it in headless Chromium at
- * 4× CPU slowdown and unthrottled. Prints one table and writes the same figures to bench/results/.
- * It reports; it never fails because a number is slow.
+ * 4× CPU slowdown and unthrottled. Prints one table, writes it to bench/results.md and every
+ * sample to bench/results/. It reports; it never fails because a number is slow.
  */
+import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, release, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,7 +20,7 @@ import { serve } from './server.ts';
 import { analyseSoundPack } from './sound-pack.ts';
 import { measureStartAndTaps } from './start-and-taps.ts';
 import { type Catalogue, catalogueLabels, makeStaticBoard, staticBoardDifference } from './static-board.ts';
-import { formatTable } from './table.ts';
+import { figuresPage, formatTable, type Revision } from './table.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const slideFloorPath = '/slide-floor.html';
@@ -36,6 +37,22 @@ const config = {
   deviceScaleFactor,
 };
 
+/**
+ * The commit the build below is made from, read before it. A results.md left by an earlier run is
+ * not a change to what is measured.
+ */
+function revision(): Revision | null {
+  const git = (...args: string[]): string =>
+    execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+  try {
+    const changes = git('status', '--porcelain', '--', '.', ':(exclude)bench/results.md');
+    return { commit: git('rev-parse', '--short=12', 'HEAD'), changed: changes !== '' };
+  } catch {
+    return null;
+  }
+}
+
+const measured = revision();
 const began = Date.now();
 const loadBefore = loadavg();
 const progress = (message: string): void => {
@@ -125,14 +142,16 @@ const machine = {
 const seconds = Math.round((Date.now() - began) / 1000);
 const heading = [
   `Ketterby bench · ${date.toISOString().slice(0, 16).replace('T', ' ')} UTC · ${seconds} s`,
-  `${machine.cpu}, ${machine.cores} cores, ${machine.memoryGb} GB · load ${machine.loadBefore[0]} → ${machine.loadAfter[0]}` +
+  `${machine.cpu}, ${machine.cores} cores, ${machine.memoryGb} GB, ${process.platform}, Node ${process.versions.node}` +
+    ` · load ${machine.loadBefore[0]} → ${machine.loadAfter[0]}` +
     ` · Chromium ${machine.chromium} headless · ${viewport.width}×${viewport.height} @${deviceScaleFactor}x`,
   `${repetitions} repetitions per rate; ratios are medians of pairs measured side by side`,
 ];
 const table = sections(results);
 const notes = flags(results);
-process.stdout.write(`${formatTable(heading, table)}\n`);
-if (notes.length > 0) process.stdout.write(`${notes.map((note) => `! ${note}`).join('\n')}\n`);
+const printed = [formatTable(heading, table), ...notes.map((note) => `! ${note}`)].join('\n');
+process.stdout.write(`${printed}\n`);
+await writeFile(join(root, 'bench', 'results.md'), figuresPage(printed, measured));
 
 const replacer = (_key: string, value: unknown): unknown =>
   value instanceof Map ? Object.fromEntries(value) : value;
@@ -141,6 +160,6 @@ await mkdir(outDir, { recursive: true });
 const file = join(outDir, `${date.toISOString().replaceAll(':', '-').slice(0, 19)}Z.json`);
 await writeFile(
   file,
-  `${JSON.stringify({ date: date.toISOString(), seconds, machine, config, table, flags: notes, results }, replacer, 2)}\n`,
+  `${JSON.stringify({ date: date.toISOString(), revision: measured, seconds, machine, config, table, flags: notes, results }, replacer, 2)}\n`,
 );
-progress(`wrote ${file.slice(root.length + 1)}`);
+progress(`wrote bench/results.md and ${file.slice(root.length + 1)}`);

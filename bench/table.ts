@@ -39,3 +39,30 @@ export function fixed(value: number | null | undefined, digits = 1): string {
 export function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
+
+/** The commit a run measured, and whether the checkout differed from it. */
+export interface Revision {
+  readonly commit: string;
+  readonly changed: boolean;
+}
+
+/**
+ * The printed table as the Markdown page `npm run bench` writes to bench/results.md, so figures
+ * are committed by the bench itself and never pasted by hand. `revision` is null outside a checkout.
+ */
+export function figuresPage(table: string, revision: Revision | null): string {
+  const measured =
+    revision === null
+      ? 'outside a git checkout, so at no known commit'
+      : `at commit \`${revision.commit}\`${revision.changed ? ', with changes not yet committed' : ''}`;
+  return [
+    '# Latest bench figures',
+    '',
+    `Written by \`npm run bench\`, measured ${measured}. How to read them: [README.md](README.md).`,
+    '',
+    '```text',
+    table,
+    '```',
+    '',
+  ].join('\n');
+}
