@@ -1,12 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { TileListStyle } from '../src/models/settings';
 import { faqQuestions, tilesSaying } from './app-page';
 import { expect, firstRun, test } from './fixtures';
+
+/** Every tile style, each with its own board and tile colours, as the menu names it. */
+const tileStyles = [
+  { name: 'Default', option: 'Style 1 - Default', setting: TileListStyle.byDefault },
+  { name: 'Neon Glow', option: 'Style 2 - Neon Glow', setting: TileListStyle.neonGlow },
+  { name: 'Subtle', option: 'Style 3 - Subtle', setting: TileListStyle.subtle },
+] as const;
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * Text whose colours the app's themes fix, below 4.5:1: allowed, and listed in the README. Each
+ * Text whose colours the app's themes fix, below 4.5:1: allowed, and listed in docs/accessibility.md. Each
  * is the element's class, its text and background colour as measured, and their ratio.
  */
 const fixedColourContrasts: readonly { element: string; colours: string; ratio: number }[] = [
@@ -59,17 +67,39 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('the home screen has no violations', async ({ page, app }) => {
-      await page.goto('./');
-      await expect(app.board.getByRole('button').first()).toBeVisible();
-      expect(await violations(page)).toEqual([]);
-    });
+    for (const style of tileStyles) {
+      test.describe(`with the ${style.name} tile style`, () => {
+        test.beforeEach(async ({ page }) => {
+          await page.addInitScript(
+            (stored) => localStorage.setItem('ketterby.tile_list_style', JSON.stringify({ int: stored })),
+            style.setting.index,
+          );
+        });
 
-    test('the open menu with every entry expanded has no violations', async ({ page, app }) => {
-      await page.goto('./');
-      await app.openMenuWithEverythingExpanded();
-      expect(await violations(page)).toEqual([]);
-    });
+        test('the home screen has no violations', async ({ page, app }) => {
+          await page.goto('./');
+          await expect(app.board.getByRole('button').first()).toBeVisible();
+          expect(await violations(page)).toEqual([]);
+        });
+
+        test('the open menu with every entry expanded has no violations', async ({ page, app }) => {
+          await page.goto('./');
+          await app.openMenuWithEverythingExpanded();
+          // The stored style is the one in force, so the board and previews behind are in it.
+          await expect(app.option('Tile Style', style.option)).toBeChecked();
+          expect(await violations(page)).toEqual([]);
+        });
+
+        for (const phonogram of ['a', 'ough']) {
+          test(`the sheet of "${phonogram}" has no violations`, async ({ page, app }) => {
+            await page.goto('./');
+            await app.tile(phonogram).click({ button: 'right' });
+            await expect(app.sheet(phonogram).getByRole('listitem').first()).toBeVisible();
+            expect(await violations(page)).toEqual([]);
+          });
+        }
+      });
+    }
 
     test('the parental gate has no violations', async ({ page, app }) => {
       await page.goto('./');
@@ -79,15 +109,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(app.parentalGate).toBeVisible();
       expect(await violations(page)).toEqual([]);
     });
-
-    for (const phonogram of ['a', 'ough']) {
-      test(`the sheet of "${phonogram}" has no violations`, async ({ page, app }) => {
-        await page.goto('./');
-        await app.tile(phonogram).click({ button: 'right' });
-        await expect(app.sheet(phonogram).getByRole('listitem').first()).toBeVisible();
-        expect(await violations(page)).toEqual([]);
-      });
-    }
 
     test('a practice round has no violations, with a mark on the board and on its summary', async ({
       page,

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { catalogue } from './app-page';
 import { expect, test } from './fixtures';
 
@@ -54,4 +54,74 @@ test('a group button scrolls its group to the top of the board', async ({ page, 
       return Math.round((groupBox?.y ?? 0) - (boardBox?.y ?? 0));
     })
     .toBe(0);
+});
+
+/** The menu as one frame draws it: where its panel is, and each unfolding area against its content. */
+interface MenuFrame {
+  readonly panel: { readonly left: number; readonly right: number } | null;
+  readonly areas: Readonly<Record<string, { readonly height: number; readonly content: number }>>;
+}
+
+/** Presses `target` and returns the menu as drawn in the first frame after the press. */
+async function pressAndReadFirstFrame(page: Page, target: Locator): Promise<MenuFrame> {
+  await page.evaluate(() => {
+    const read = (): MenuFrame => {
+      const panel = document.querySelector('.hamburger-menu')?.getBoundingClientRect();
+      const areas = [...document.querySelectorAll('.hamburger-menu-item-area')].map((area) => [
+        area.id,
+        {
+          height: area.getBoundingClientRect().height,
+          content: area.querySelector('.hamburger-menu-item-content')?.getBoundingClientRect().height ?? 0,
+        },
+      ]);
+      return {
+        panel: panel === undefined ? null : { left: panel.left, right: panel.right },
+        areas: Object.fromEntries(areas),
+      };
+    };
+    const firstFrame = new Promise<MenuFrame>((resolve) => {
+      // Seen before the app's own listeners, so the frame asked for is the first after the press.
+      addEventListener('click', () => requestAnimationFrame(() => resolve(read())), {
+        capture: true,
+        once: true,
+      });
+    });
+    Object.assign(window, { firstFrame });
+  });
+  await target.click();
+  return page.evaluate(() => (window as unknown as { firstFrame: Promise<MenuFrame> }).firstFrame);
+}
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 700 } });
+
+  test('the menu is fully open in the first frame after the press, and gone in the first after closing', async ({
+    page,
+    app,
+  }) => {
+    await page.goto('./');
+    await expect(app.board).toBeVisible();
+    // The panel is made ahead while the page is idle; the journey presses once it is there.
+    await expect(page.locator('.hamburger-menu')).toBeAttached();
+    const opened = await pressAndReadFirstFrame(page, app.openMenuButton);
+    expect(opened.panel).toEqual({ left: 0, right: 390 });
+    await expect(app.homeBoard).toHaveAttribute('inert', '');
+    const closed = await pressAndReadFirstFrame(page, app.closeMenuButton);
+    expect(closed.panel?.right ?? 0).toBeLessThanOrEqual(0);
+    await expect(app.menu).toBeHidden();
+  });
+
+  for (const entry of ['Tile Style', 'FAQs'] as const) {
+    test(`the "${entry}" card unfolds and folds at once`, async ({ page, app }) => {
+      await page.goto('./');
+      await app.openMenu();
+      const button = app.menuEntry(entry);
+      const area = (await button.getAttribute('aria-controls')) ?? '';
+      const unfolded = await pressAndReadFirstFrame(page, button);
+      expect(unfolded.areas[area]?.content).toBeGreaterThan(100);
+      expect(unfolded.areas[area]?.height).toBe(unfolded.areas[area]?.content);
+      const folded = await pressAndReadFirstFrame(page, button);
+      expect(folded.areas[area]?.height).toBe(0);
+    });
+  }
 });

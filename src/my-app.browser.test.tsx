@@ -8,6 +8,7 @@ import { MemoryKeyboardInsets } from './platform/keyboard/memory';
 import { PlatformProvider } from './platform/platform-context';
 import type { PlatformServices } from './platform/platform-services';
 import { WebPreferencesStore } from './platform/preferences/web';
+import { MemoryReducedMotion } from './platform/reduced-motion/memory';
 import { MemorySystemChrome } from './platform/system-chrome/memory';
 import { MemoryUrlLauncher } from './platform/url-launcher/memory';
 import { SettingsProvider } from './services/providers/settings-provider';
@@ -27,6 +28,7 @@ async function startApp() {
     systemChrome: new MemorySystemChrome('light'),
     keyboard: new MemoryKeyboardInsets(),
     urlLauncher: new MemoryUrlLauncher(),
+    reducedMotion: new MemoryReducedMotion(),
   };
   const scope = createServiceScope(services);
   const screen = await render(

@@ -43,10 +43,12 @@ const lightDefault = lazy(
     }),
 );
 
+// The Subtle styles' group titles look like the design's grey at half opacity, which falls below
+// 4.5:1 on their boards: each theme takes the colour nearest that look (CIEDE2000) which reaches it.
 const lightSubtle = lazy(() =>
   lightDefault().copyWith({
     tileListBackground: 0xffeef1f2,
-    tileListTitle: withOpacity(0xff78849e, 0.5),
+    tileListTitle: 0xff686e7c,
   }),
 );
 
@@ -86,7 +88,7 @@ const darkDefault = lazy(
 const darkSubtle = lazy(() =>
   darkDefault().copyWith({
     tileListBackground: 0xff181b2a,
-    tileListTitle: withOpacity(0xff78849e, 0.5),
+    tileListTitle: 0xff7a8399,
   }),
 );
 

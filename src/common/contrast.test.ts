@@ -12,7 +12,7 @@ describe('contrastRatio', () => {
     [0xffffffff, 0xff000000, 21],
     [0xff000000, 0xffffffff, 21],
     [0xff777777, 0xff777777, 1],
-    // The README's figures for the grey titles.
+    // The grey titles' figures in docs/accessibility.md.
     [0xff78849e, 0xffffffff, 3.75],
     [0xff78849e, 0xff353a50, 2.98],
     [0xffffffff, orange, 2.08],

@@ -10,6 +10,7 @@ import { WebKeyboardInsets } from './keyboard/web';
 import type { PlatformServices } from './platform-services';
 import { WebPreferencesStore } from './preferences/web';
 import { WebPrinter } from './printer/web';
+import { WebReducedMotion } from './reduced-motion/web';
 import { WebSystemChrome } from './system-chrome/web';
 import { ElectronUrlLauncher } from './url-launcher/electron';
 import { WebUrlLauncher } from './url-launcher/web';
@@ -31,6 +32,8 @@ export async function choosePlatformServices(
     audio: new WebAudioPlatform(),
     // Every shell runs the page in a web view with storage of its own, read before the first paint.
     firstPaint: new WebFirstPaintCache(),
+    // Every shell's web view answers the media feature itself.
+    reducedMotion: new WebReducedMotion(),
   };
   if (platform === 'android' || platform === 'ios') {
     // The Capacitor bridges are a chunk of their own, which a browser never fetches.

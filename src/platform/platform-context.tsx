@@ -6,6 +6,7 @@ import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
 import type { Printer } from './printer/types';
+import type { ReducedMotion } from './reduced-motion/types';
 import type { UrlLauncher } from './url-launcher/types';
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -52,6 +53,11 @@ export function useNavigationBar(): NavigationBar | undefined {
 /** The copy of the display settings the first frame is painted from, where the page keeps one. */
 export function useFirstPaintCache(): FirstPaintCache | undefined {
   return usePlatformServices().firstPaint;
+}
+
+/** Whether the user asked for less motion: what would slide or unfold then appears at once. */
+export function useReducedMotion(): ReducedMotion {
+  return usePlatformServices().reducedMotion;
 }
 
 /** The page's printing, where the platform can print it. */

@@ -8,6 +8,7 @@ import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { Printer } from './printer/types';
+import type { ReducedMotion } from './reduced-motion/types';
 import type { SystemChrome } from './system-chrome/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { WindowManager } from './window-manager/types';
@@ -22,6 +23,8 @@ export interface PlatformServices {
   readonly systemChrome: SystemChrome;
   readonly keyboard: KeyboardInsets;
   readonly urlLauncher: UrlLauncher;
+  /** Whether the user asked for less motion. */
+  readonly reducedMotion: ReducedMotion;
   /** Present only where the app colours the system navigation bar (Android). */
   readonly navigationBar?: NavigationBar;
   /** Present only where a desktop shell hosts the app's window. */

@@ -8,6 +8,7 @@ import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
@@ -62,6 +63,7 @@ async function hydrate(brightness: Brightness, served = catalogue) {
     systemChrome: new MemorySystemChrome(brightness),
     keyboard: new MemoryKeyboardInsets(),
     urlLauncher: new MemoryUrlLauncher(),
+    reducedMotion: new MemoryReducedMotion(),
   };
   const element = page;
   await inAct(() => {

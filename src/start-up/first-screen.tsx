@@ -9,6 +9,7 @@ import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { firstPaintSettings } from '../services/providers/settings-provider';
@@ -46,6 +47,7 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
     systemChrome: new MemorySystemChrome('light'),
     keyboard: new MemoryKeyboardInsets(),
     urlLauncher: new MemoryUrlLauncher(),
+    reducedMotion: new MemoryReducedMotion(),
   };
   const styles: FirstPaintStyles = new Map();
   const wraps = new Map<string, readonly number[]>();

@@ -8,6 +8,7 @@ import type { Platform } from '../platform/current-platform/types';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Orientation } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
@@ -69,6 +70,7 @@ function loggingServices(
     systemChrome,
     keyboard: new MemoryKeyboardInsets(),
     urlLauncher: new MemoryUrlLauncher(),
+    reducedMotion: new MemoryReducedMotion(),
     windowManager,
   };
   let scope: ServiceScope | undefined;

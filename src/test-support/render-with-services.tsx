@@ -11,6 +11,7 @@ import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { MemoryPrinter } from '../platform/printer/memory';
+import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
@@ -45,6 +46,8 @@ export interface ServicesOptions {
    * screen does not bring it up by itself.
    */
   readonly tutorialShown?: boolean;
+  /** Whether the user asked for less motion; the returned `reducedMotion` changes it later. */
+  readonly reducedMotion?: boolean;
   /** A store of the test's own, in place of an in-memory one; `tutorialShown` is then not used. */
   readonly preferences?: PreferencesStore;
 }
@@ -110,6 +113,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
       entries: (options.tutorialShown ?? true) ? { [tutorialShownKey]: { kind: 'bool', value: true } } : {},
     });
   const navigator = new OverlayNavigator();
+  const reducedMotion = new MemoryReducedMotion(options.reducedMotion ?? false);
   const services: PlatformServices = {
     platform: 'web',
     preferences,
@@ -119,6 +123,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     systemChrome: new MemorySystemChrome(options.brightness ?? 'light'),
     keyboard,
     urlLauncher,
+    reducedMotion,
     ...(navigationBar && { navigationBar }),
     ...(browserPage && { browserPage }),
     ...(options.printer && { printer: options.printer }),
@@ -167,6 +172,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     navigationBar,
     browserPage,
     urlLauncher,
+    reducedMotion,
     preferences,
     navigator,
     screen,

@@ -26,7 +26,11 @@ async function iconOutline(name: IconName): Promise<string | null> {
 
 const contentColor = 0xffd81b60;
 
-async function renderCard(props: Partial<HamburgerMenuItemProps> = {}, brightness: Brightness = 'light') {
+async function renderCard(
+  props: Partial<HamburgerMenuItemProps> = {},
+  brightness: Brightness = 'light',
+  reducedMotion = false,
+) {
   const ticker = new FakeTicker();
   const resize = new BroadcastStream<void>();
   const rendered = await renderWithServices(
@@ -45,7 +49,7 @@ async function renderCard(props: Partial<HamburgerMenuItemProps> = {}, brightnes
       />
       <button type="button">After</button>
     </>,
-    { brightness },
+    { brightness, reducedMotion },
   );
   const { container } = rendered.screen;
   const find = (selector: string) => container.querySelector<HTMLElement>(selector);
@@ -89,6 +93,20 @@ describe('HamburgerMenuItem unfolding', () => {
       return card.areaHeight();
     });
     expect(folding).toEqual([100, 50, 0]);
+    expect(card.ticker.hasPendingFrame).toBe(false);
+  });
+
+  it('with less motion asked for, unfolds and folds at once, its content in reach only while unfolded', async () => {
+    const card = await renderCard({}, 'light', true);
+    const button = card.screen.getByRole('button', { name: 'Tile Style' });
+    await button.click();
+    await expect.element(button).toHaveAttribute('aria-expanded', 'true');
+    expect(card.areaHeight()).toBe(card.find('.hamburger-menu-item-content')?.getBoundingClientRect().height);
+    expect(card.find('.hamburger-menu-item-area')?.inert).toBe(false);
+    await button.click();
+    await expect.element(button).toHaveAttribute('aria-expanded', 'false');
+    expect(card.areaHeight()).toBe(0);
+    expect(card.find('.hamburger-menu-item-area')?.inert).toBe(true);
     expect(card.ticker.hasPendingFrame).toBe(false);
   });
 

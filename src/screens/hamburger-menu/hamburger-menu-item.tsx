@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { Icon } from '../../controls/icon';
+import { useReducedMotion } from '../../platform/platform-context';
 import { AnimationController } from '../../toolkit/animation-controller';
 import type { BroadcastStream } from '../../toolkit/broadcast-stream';
 import type { Ticker } from '../../toolkit/ticker';
@@ -69,6 +70,7 @@ export function HamburgerMenuItem({
 }: HamburgerMenuItemProps) {
   const titleId = useId();
   const areaId = useId();
+  const motion = useReducedMotion();
   const [isExpanded, setExpanded] = useState(false);
   const controller = useRef<AnimationController | null>(null);
   const [cardTicker] = useState(() => ticker);
@@ -114,6 +116,11 @@ export function HamburgerMenuItem({
     contentHeight.current = contentBox.current?.getBoundingClientRect().height ?? 0;
     drawArea(area.current, unfolding.value, contentHeight.current, !isExpanded);
     setExpanded(!isExpanded);
+    // With less motion asked for, the content is all there, or gone, at once.
+    if (motion.isReduced()) {
+      unfolding.value = isExpanded ? 0 : 1;
+      return;
+    }
     holdStill(contentBox.current);
     if (isExpanded) void unfolding.reverse();
     else void unfolding.forward();

@@ -9,13 +9,12 @@ import { noSubscriptions, renderWithServices } from '../../test-support/render-w
 import { nextFrame } from '../../test-support/settle';
 import { HamburgerMenu } from './hamburger-menu';
 
-async function renderMenu() {
+/** The menu on a ticker of the test's own, with less motion asked for or not. */
+async function renderMenu(reducedMotion = false) {
   const time = new FakeTicker();
   const covered: boolean[] = [];
-  const rendered = await renderWithServices(
-    <HamburgerMenu ticker={time.ticker} onCoverChange={(covers) => covered.push(covers)} />,
-    { width: 390, height: 544 },
-  );
+  const menu = <HamburgerMenu ticker={time.ticker} onCoverChange={(covers) => covered.push(covers)} />;
+  const rendered = await renderWithServices(menu, { width: 390, height: 544, reducedMotion });
   const anyPanel = () => rendered.screen.container.querySelector<HTMLElement>('[aria-label="Menu"]');
   // The panel as the user meets it: one made ahead for the next opening is out of reach.
   const panel = () => {
@@ -98,6 +97,34 @@ describe('HamburgerMenu slide', () => {
     time.frame(50);
     await nextFrame();
     expect(left()).toBe(0);
+  });
+});
+
+describe('HamburgerMenu with less motion asked for', () => {
+  it('is fully open on the first frame after the press and gone on the first after the next, with no slide', async () => {
+    const { time, left, panel, covered, scope, reducedMotion } = await renderMenu(true);
+    const press = async () => {
+      HamburgerMenuProvider.toggleHamburgerMenu(scope);
+      await nextFrame();
+    };
+    await press();
+    expect(left()).toBe(0);
+    expect(covered).toEqual([true]);
+    expect(time.hasPendingFrame).toBe(false);
+    await press();
+    expect(panel()).toBeNull();
+    expect(covered).toEqual([true, false]);
+    expect(time.hasPendingFrame).toBe(false);
+
+    // Read at each press: asked for motion again, the menu slides again.
+    reducedMotion.reduced = false;
+    await press();
+    time.frame();
+    await nextFrame();
+    expect(left()).toBe(-390);
+    time.frame(100);
+    await nextFrame();
+    expect(left()).toBe(-195);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useKeyboardInsets } from '../../platform/platform-context';
+import { useKeyboardInsets, useReducedMotion } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
 import { whenIdle } from '../../toolkit/idle';
@@ -28,13 +28,15 @@ const menuEntries = new LazyModule(() => import('./hamburger-menu-entries'));
  * Picks the direction of a slide: open from fully closed; otherwise close, unless the panel is
  * already closing, in which case it opens again from where it is. `from` is where the panel is
  * seen; on the compositor it may be ahead of the controller's last frame, and the controller
- * turns back from there too, so it ends the run when the panel does.
+ * turns back from there too, so it ends the run when the panel does. With less motion asked for,
+ * the panel is at its end at once.
  */
-function toggleHamburgerMenu(controller: AnimationController, from: number): void {
+function toggleHamburgerMenu(controller: AnimationController, from: number, isInstant: boolean): void {
   // At rest, not merely at 0: a slide just started is still at 0 until its next frame.
   const opens = controller.status === 'dismissed' || controller.status === 'reverse';
   if (from !== controller.value) controller.value = from;
-  if (opens) controller.forward();
+  if (isInstant) controller.value = opens ? 1 : 0;
+  else if (opens) controller.forward();
   else controller.reverse();
 }
 
@@ -64,6 +66,7 @@ export interface HamburgerMenuProps {
  */
 export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   const menu = HamburgerMenuProvider.of(useServiceScope());
+  const motion = useReducedMotion();
   const keyboard = useKeyboardInsets();
   const subscribeToKeyboard = useCallback((onChange: () => void) => keyboard.subscribe(onChange), [keyboard]);
   const keyboardHeight = useSyncExternalStore(
@@ -113,7 +116,8 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       // On the compositor the panel may be ahead of the controller's last frame: it turns back
       // from where it is seen.
       const from = compositor?.valueNow() ?? controller.value;
-      toggleHamburgerMenu(controller, from);
+      const isInstant = motion.isReduced();
+      toggleHamburgerMenu(controller, from, isInstant);
       // A run may not even start, the controller already being at the end it was sent to.
       const target = controller.status === 'reverse' || controller.status === 'dismissed' ? 0 : 1;
       if (compositor === undefined) {
@@ -121,7 +125,8 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
         reportShown();
         return;
       }
-      compositor.run(panel.current, from, target, menuSlideDuration * Math.abs(target - from));
+      const duration = isInstant ? 0 : menuSlideDuration * Math.abs(target - from);
+      compositor.run(panel.current, from, target, duration);
       // Shown once the slide is moving: what showing costs (the entries let into reach, drawn
       // afresh where not made ahead) comes after the slide's first frame, not before it.
       void compositor.whenMoving().then(() => {
@@ -133,7 +138,7 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       stopToggles();
       controller.dispose();
     };
-  }, [menu, slideTicker, compositor, reportCover]);
+  }, [menu, slideTicker, compositor, reportCover, motion]);
 
   useLayoutEffect(() => {
     if (compositor === undefined) placePanel(panel.current, slide.current);

@@ -185,6 +185,33 @@ describe('A board at each tile size', () => {
     },
   );
 
+  // Enough rows to scroll, so the board's scroll bar, where the browser draws one, takes its share.
+  const tall = [
+    ...['igh', 'ough', 'eigh'].map((label) => entity(label, 'Wide', TileProportion.wide)),
+    ...[...'abcdefghijklmnopqrst'].map((label) => entity(label, 'Normal')),
+  ];
+  it.each([
+    [TileSize.standard, 320, 60, 60],
+    [TileSize.standard, 360, 60, 60],
+    // Smaller than double, larger than standard.
+    [TileSize.large, 320, 61, 119],
+    [TileSize.large, 360, 61, 119],
+  ] as const)(
+    'at %s keeps every tile whole on a %d-wide board, %d to %d high',
+    async (size, width, low, high) => {
+      const { board, tiles } = await renderBoardAt(size, tall, width);
+      const inside = board.getBoundingClientRect().left + board.clientWidth;
+      expect(board.scrollHeight).toBeGreaterThan(board.clientHeight);
+      for (const tile of tiles) {
+        const box = tile.getBoundingClientRect();
+        expect(box.left, tile.textContent ?? '').toBeGreaterThanOrEqual(board.getBoundingClientRect().left);
+        expect(box.right, tile.textContent ?? '').toBeLessThanOrEqual(inside);
+        expect(box.height).toBeGreaterThanOrEqual(low);
+        expect(box.height).toBeLessThanOrEqual(high);
+      }
+    },
+  );
+
   it('relays at once when the size changes back and forth, and leaves the group strip as it is', async () => {
     const { scope, screen, measure } = await renderBoardAt(TileSize.standard, five, 800);
     const stripButton = screen

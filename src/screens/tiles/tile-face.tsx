@@ -3,8 +3,8 @@ import { type Color, toCssColor } from '../../common/colors';
 import { CaseState, type TileListStyle, type TileShape } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
 import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
-import { keepTextFitted } from '../../toolkit/fit-text';
-import { labelFontSize, labelMargin, type TileBox, tileBox } from './tile-geometry';
+import { keepLabelFitted } from './label-fit';
+import { type LabelRoom, labelFontSize, labelRoom, type TileBox, tileBox } from './tile-geometry';
 import {
   generateTileBorder,
   generateTileShadows,
@@ -48,20 +48,21 @@ export function tileFaceStyle(props: TileFaceProps, box: TileBox, scale: number)
 
 interface TileLabelProps {
   readonly text: string;
-  readonly box: TileBox;
-  /** The label's size and margin as a multiple of the standard ones. */
+  /** Where the label may be drawn, inside the tile. */
+  readonly room: LabelRoom;
+  /** The label's size as a multiple of the standard one. */
   readonly scale: number;
 }
 
-/** The label on one line, scaled down to fit inside the tile's margin; never up. */
-export function TileLabel({ text, box, scale }: TileLabelProps) {
+/** The label on one line, scaled down to fit its room in the tile; never up. */
+export function TileLabel({ text, room, scale }: TileLabelProps) {
   const labelElement = useRef<HTMLSpanElement>(null);
+  const { width, height, radius } = room;
   useLayoutEffect(() => {
     const element = labelElement.current;
     if (element === null) return;
-    const margin = labelMargin * scale;
-    return keepTextFitted(element, box.width - 2 * margin, box.height - 2 * margin);
-  }, [box.width, box.height, scale]);
+    return keepLabelFitted(element, { width, height, radius });
+  }, [width, height, radius]);
   const look = useFirstPaintStyle({ fontSize: labelFontSize * scale }, 'tile-label');
   return (
     <span ref={labelElement} className={look.className} style={look.style}>
@@ -78,7 +79,11 @@ export function TileFace(props: TileFaceProps) {
   const box = tileBox(props.shape, props.proportion, 1);
   return (
     <div className="tile" style={tileFaceStyle(props, box, 1)} aria-hidden="true">
-      <TileLabel text={tileLabelText(props.label, props.caseState)} box={box} scale={1} />
+      <TileLabel
+        text={tileLabelText(props.label, props.caseState)}
+        room={labelRoom(props.shape, box, 1)}
+        scale={1}
+      />
     </div>
   );
 }

@@ -4,8 +4,9 @@ import type { TileEntity } from '../../models/tile-entity';
 import { useSetting, useTheme } from '../../services/providers/hooks';
 import { CentredWrap } from '../../toolkit/centred-wrap';
 import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
+import { useBoardScale } from './board-fit';
 import { Tile } from './tile';
-import { boardScale, tileBox, tileMargin } from './tile-geometry';
+import { tileBox, tileMargin } from './tile-geometry';
 
 export interface TileGroupProps {
   readonly groupName: string;
@@ -26,7 +27,7 @@ function scaleVariable(scale: number): CSSProperties {
 export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps) {
   const theme = useTheme();
   const listStyle = useSetting('tileListStyle');
-  const scale = boardScale(useSetting('tileSize'));
+  const scale = useBoardScale();
   const shape = useSetting('tileShape');
   const itemWidths = tileEntities.map(
     (entity) => tileBox(shape, entity.proportion, scale).width + 2 * tileMargin * scale,

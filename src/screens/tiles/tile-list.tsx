@@ -5,6 +5,7 @@ import { shownGroupNames } from '../../services/shown-groups';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
 import { usePractice } from '../practice/use-practice';
+import { BoardFit, useBoardFit } from './board-fit';
 import { SheetHintMessage } from './sheet-hint';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
@@ -86,6 +87,7 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
     useCallback(() => boardElement.current, [boardElement]),
   );
 
+  const boardFit = useBoardFit(shownTiles);
   const hint = useSheetHint();
   const onOpenSheet = usePhonogramSheet(tileEntities, hint.sheetOpened);
   const tileInput = useBoardTileInput({ onOpenSheet, onTap: hint.countTap, claimTap: practice.claimTap });
@@ -93,14 +95,16 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
     (board: HTMLElement | null) => {
       const detachScroll = scrollController.attach(board);
       const detachInput = tileInput(board);
+      const detachFit = board === null ? undefined : boardFit.watch(board);
       boardElement.current = board;
       return () => {
         if (boardElement.current === board) boardElement.current = null;
+        detachFit?.();
         detachInput?.();
         detachScroll?.();
       };
     },
-    [scrollController, tileInput, boardElement],
+    [scrollController, tileInput, boardElement, boardFit.watch],
   );
 
   if (groups.length === 0) return <div className="tile-list-empty" />;
@@ -120,7 +124,7 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
         className="tile-list-scroll"
         aria-label="Phonogram board"
       >
-        {generateGroupWidgetList(groups, groupRefs)}
+        <BoardFit value={boardFit.fit}>{generateGroupWidgetList(groups, groupRefs)}</BoardFit>
       </section>
       <TileSheetDescription />
       <SheetHintMessage hint={hint} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { CommonThemes } from '../../common/common-themes';
 import { CaseState, TileListStyle, TileShape, TileSize } from '../../models/settings';
 import { TileProportion } from '../../models/tile-entity';
@@ -153,6 +154,70 @@ describe('Tile label fitting', () => {
     expect(getComputedStyle(label).transform).toBe('none');
     expect(label.getBoundingClientRect().height).toBeGreaterThan(37);
   });
+});
+
+/** The radius of the inner edge of the ring a playing round tile is drawn with, from its centre. */
+function playingRingInnerRadius(tile: HTMLElement): number {
+  const half = tile.getBoundingClientRect().width / 2;
+  const ring = getComputedStyle(tile, '::after');
+  // Focused from the keyboard, the ring is a box of its own inside the focus ring.
+  if (ring.borderTopStyle === 'solid')
+    return half - Number.parseFloat(ring.top) - Number.parseFloat(ring.borderTopWidth);
+  const style = getComputedStyle(tile);
+  expect(style.outlineStyle).toBe('solid');
+  return half + Number.parseFloat(style.outlineOffset);
+}
+
+/** How far the farthest corner of `box` lies from the centre of `around`. */
+function farthestCorner(box: DOMRect, around: DOMRect): number {
+  const x = around.left + around.width / 2;
+  const y = around.top + around.height / 2;
+  return Math.max(
+    ...[box.left, box.right].flatMap((cornerX) =>
+      [box.top, box.bottom].map((cornerY) => Math.hypot(cornerX - x, cornerY - y)),
+    ),
+  );
+}
+
+describe('The playing ring on a round Neon Glow tile', () => {
+  const presses = [
+    ['a tap', (element: HTMLElement) => userEvent.click(element)],
+    [
+      'Enter from the keyboard',
+      async (element: HTMLElement) => {
+        element.focus();
+        await userEvent.keyboard('{Enter}');
+      },
+    ],
+  ] as const;
+  const cases = presses.flatMap(([press, act]) =>
+    [TileSize.standard, TileSize.large].flatMap((size) =>
+      ['igh', 'ough', 'a'].map((label) => [label, size, press, act] as const),
+    ),
+  );
+  it.each(cases)(
+    'keeps "%s" at %s inside the ring, as large as the ring allows, after %s',
+    async (label, size, _, press) => {
+      const { screen, scope, audio } = await renderWithServices(
+        <TileList tileEntities={[entity(label, 'Round', TileProportion.wide)]} boardGeneration={0} />,
+        { files: { [`assets/sounds/${label}.mp3`]: `${memorySoundHeader}${label}` } },
+      );
+      for (const setting of [TileShape.circle, TileListStyle.neonGlow, size])
+        SettingsProvider.changeSettings(scope, setting);
+      await document.fonts.ready;
+      await nextFrame();
+      const tile = screen.getByRole('button', { name: label }).element() as HTMLElement;
+      await press(tile);
+      await expect.poll(() => audio.playing).toBe(label);
+      await expect.poll(() => tile.hasAttribute('data-playing')).toBe(true);
+      const labelBox = tile.querySelector('.tile-label')?.getBoundingClientRect();
+      if (labelBox === undefined) throw new Error('No label drawn.');
+      const inner = playingRingInnerRadius(tile);
+      const corner = farthestCorner(labelBox, tile.getBoundingClientRect());
+      expect(corner).toBeLessThanOrEqual(inner + 0.01);
+      expect(corner).toBeGreaterThan(inner - 1);
+    },
+  );
 });
 
 describe('Tile look per style', () => {

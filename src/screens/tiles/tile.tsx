@@ -3,8 +3,9 @@ import type { TileListStyle } from '../../models/settings';
 import type { TileProportion } from '../../models/tile-entity';
 import { useSetting } from '../../services/providers/hooks';
 import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
+import { useBoardScale } from './board-fit';
 import { TileLabel, tileFaceStyle, tileLabelText } from './tile-face';
-import { boardScale, tileBox } from './tile-geometry';
+import { labelRoom, tileBox } from './tile-geometry';
 import { tileSheetDescriptionId, tileSheetShortcuts } from './tile-sheet-way-in';
 import './tile-marks.css';
 
@@ -26,7 +27,7 @@ export interface TileProps {
 export function Tile(props: TileProps) {
   const shape = useSetting('tileShape');
   const caseState = useSetting('caseState');
-  const scale = boardScale(useSetting('tileSize'));
+  const scale = useBoardScale();
   const face = { ...props, shape, caseState };
   const box = tileBox(shape, props.proportion, scale);
   const look = useFirstPaintStyle(tileFaceStyle(face, box, scale), 'tile tile-tappable');
@@ -40,7 +41,11 @@ export function Tile(props: TileProps) {
       aria-keyshortcuts={tileSheetShortcuts}
       aria-describedby={tileSheetDescriptionId}
     >
-      <TileLabel text={tileLabelText(props.label, caseState)} box={box} scale={scale} />
+      <TileLabel
+        text={tileLabelText(props.label, caseState)}
+        room={labelRoom(shape, box, scale)}
+        scale={scale}
+      />
     </button>
   );
 }
