@@ -98,6 +98,8 @@ test('the whole app works from the keyboard, with the focus always visible', asy
   await tabTo(page, tileStyle);
   await press(page, 'Enter');
   await expect(tileStyle).toHaveAttribute('aria-expanded', 'true');
+  // Until the card has unfolded, the entry below it still covers the card's lower options.
+  await app.expectMenuSettled();
   await tabTo(page, app.option('Tile Style', 'Style 1 - Default'));
   await press(page, 'ArrowDown');
   await expect(app.option('Tile Style', 'Style 2 - Neon Glow')).toBeChecked();
@@ -147,6 +149,8 @@ test('a practice round runs from the keyboard, with the focus always visible, up
   const hearAgain = app.practiceBar.getByRole('button', { name: 'Hear it again' });
   await expect(hearAgain).toBeFocused();
   await expectFocusVisible(page);
+  // The menu slides away over the board's first tiles, which the focus reaches next.
+  await expect(app.menu).toBeHidden();
 
   for (let question = 1; question <= 10; question++) {
     await expect(app.practiceBar).toContainText(`Question ${question} of 10`);
