@@ -42,11 +42,15 @@ async function expectFocusVisible(page: Page): Promise<void> {
   expect(state, JSON.stringify(state)).toMatchObject({ lost: null, ringVisible: true, onTop: true });
 }
 
-/** A key, then the focus checks; focus may move in the frame after the key. */
+/**
+ * A key, then the focus checks; focus may move in the frame after the key, and what the key
+ * changes may be drawn a frame or two later.
+ */
 async function press(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
-  await expect.poll(async () => (await focusState(page)).lost ?? null).toBeNull();
-  await expectFocusVisible(page);
+  await expect
+    .poll(() => focusState(page), { message: `the focus after ${key}`, timeout: 2000 })
+    .toMatchObject({ lost: null, ringVisible: true, onTop: true });
 }
 
 /** Tabs (or Shift+Tabs) until `target` has the focus, checking the focus at every stop. */

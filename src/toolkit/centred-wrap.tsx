@@ -3,6 +3,23 @@ import { useFirstPaintWrap } from './first-paint-style';
 import { widestRowWidth } from './flow-layout';
 
 /**
+ * An item's width in the rows with its margins. Read from its style, not its drawn box: a
+ * transform (a tile held down is drawn smaller) moves nothing in the layout, and measured while
+ * it lasts it would let the next item into the row, to be pushed out again once it ends.
+ */
+function outerLayoutWidth(style: CSSStyleDeclaration): number {
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  const paddingAndBorder =
+    style.boxSizing === 'border-box'
+      ? 0
+      : px(style.paddingLeft) +
+        px(style.paddingRight) +
+        px(style.borderLeftWidth) +
+        px(style.borderRightWidth);
+  return px(style.width) + paddingAndBorder + px(style.marginLeft) + px(style.marginRight);
+}
+
+/**
  * Items flowing left to right into rows, the block of rows as wide as its widest row and centred.
  * CSS cannot shrink a wrapping block to its widest row, so the width is worked out from the
  * measured items and set straight on the block, before the frame is painted.
@@ -28,14 +45,7 @@ export function CentredWrap({
     const blockElement = block.current;
     if (outerElement === null || probe === null || blockElement === null) return;
     const fitBlock = (): void => {
-      const items = [...blockElement.children].map((child) => {
-        const margins = getComputedStyle(child);
-        return (
-          child.getBoundingClientRect().width +
-          Number.parseFloat(margins.marginLeft) +
-          Number.parseFloat(margins.marginRight)
-        );
-      });
+      const items = [...blockElement.children].map((child) => outerLayoutWidth(getComputedStyle(child)));
       const style = getComputedStyle(outerElement);
       const available =
         outerElement.clientWidth -

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TileShape } from '../../models/settings';
+import { DarkModeState, TileShape } from '../../models/settings';
 import { type TileEntity, TileProportion } from '../../models/tile-entity';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import type { TypedEntry } from '../../platform/preferences/typed-entry';
@@ -65,6 +65,19 @@ describe('TileList layout', () => {
     expect(boxes.map((b) => b.left)).toEqual([33, 120, 207, 294, 33]);
     const [first, , , , fifth] = boxes;
     expect((fifth?.top ?? 0) - (first?.top ?? 0)).toBe(74);
+  });
+
+  it('keeps its rows when it draws again while a tile is held down', async () => {
+    const { scope, screen, boxes, measure } = await renderBoard(five);
+    const held = screen.container.querySelector<HTMLElement>('.tile-tappable');
+    if (held === null) throw new Error('No tile to hold.');
+    // Held down, a tile is drawn smaller; its place in the rows is its full size.
+    held.dataset.pressed = '';
+    SettingsProvider.changeSettings(scope, DarkModeState.enabled);
+    await nextFrame();
+    delete held.dataset.pressed;
+    await nextFrame();
+    expect(measure().map((box) => [box.left, box.top])).toEqual(boxes.map((box) => [box.left, box.top]));
   });
 
   it('puts the title 21 from the left and the first row 14 below it', async () => {
