@@ -14,21 +14,20 @@ export function useBoardScale(): number {
 }
 
 /**
- * The width inside the board's scroll bar, kept up to date: read at once when the board is
- * attached, so its first frame is drawn to fit, then on every change of the board's size. A
- * scroll bar that goes while the board keeps its own width does not widen it again: the bar may
- * have gone only because the tiles fitted to its absence, and would come back with them.
+ * The width inside the board's scroll bar, kept up to date from its first layout on: the observer
+ * reports it after that layout and before the frame is painted, so the first frame is drawn to
+ * fit, and nothing is measured while the board is being drawn. A scroll bar that goes while the
+ * board keeps its own width does not widen it again: the bar may have gone only because the tiles
+ * fitted to its absence, and would come back with them.
  */
 function watchWidth(board: HTMLElement, onWidth: (width: number) => void): () => void {
   let outer = Number.NaN;
   let inner = Number.POSITIVE_INFINITY;
-  const measure = (): void => {
+  const observer = new ResizeObserver(() => {
     inner = board.offsetWidth === outer ? Math.min(inner, board.clientWidth) : board.clientWidth;
     outer = board.offsetWidth;
     onWidth(inner);
-  };
-  measure();
-  const observer = new ResizeObserver(measure);
+  });
   observer.observe(board);
   return () => observer.disconnect();
 }
