@@ -6,8 +6,9 @@ const config: CapacitorConfig = {
   appName: 'Ketterby',
   webDir: 'dist',
   // The app scrolls inside its own board and menu; the page as a whole never moves, not even when
-  // the keyboard comes up under a focused field.
-  ios: { scrollEnabled: false },
+  // the keyboard comes up under a focused field. No link previews: a long press must not open or
+  // show a page past the parental gate.
+  ios: { scrollEnabled: false, allowsLinkPreview: false },
   // The oldest web view the app is built for (see tools/browser-floor.ts); an older one is reported.
   android: { minWebViewVersion: 105 },
   plugins: {

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTarget } from './tools/browser-floor.ts';
+import { ownPlatformSettingsOnly } from './tools/build-settings.ts';
 import {
   desktopContentSecurityPolicy,
   headerPolicyFileName,
@@ -9,6 +10,7 @@ import {
 } from './tools/content-policy.ts';
 import { firstScreenBudget } from './tools/first-screen-budget.ts';
 import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
+import { hostHeaders } from './tools/host-headers.ts';
 import { preactAliases } from './tools/preact-aliases.ts';
 import { supportContactsFile } from './tools/support-addresses-file.ts';
 
@@ -76,7 +78,9 @@ export default defineConfig({
   },
   plugins: [
     preactInPlaceOfReact(),
+    ownPlatformSettingsOnly(),
     contentPolicy(),
+    hostHeaders(),
     supportContactsFile(),
     firstScreenPrerender(),
     firstScreenBudget(),

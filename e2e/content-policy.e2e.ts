@@ -1,16 +1,23 @@
-import { metaContentSecurityPolicy } from '../tools/content-policy';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from '../tools/content-policy';
 import { expandableEntries } from './app-page';
 import { expect, test } from './fixtures';
 
 /** What the page records for the test. */
-type Probe = Window & { policyViolations: string[]; startedSounds: number; inlineScriptRan?: boolean };
+type Probe = Window & {
+  policyViolations: string[];
+  violatedPolicies: string[];
+  startedSounds: number;
+  inlineScriptRan?: boolean;
+};
 
 test('the whole app runs under its content policy without a single violation', async ({ page, app }) => {
   await page.addInitScript(() => {
     const probe = window as unknown as Probe;
     probe.policyViolations = [];
+    probe.violatedPolicies = [];
     document.addEventListener('securitypolicyviolation', (event) => {
       probe.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      probe.violatedPolicies.push(event.originalPolicy);
     });
     probe.startedSounds = 0;
     const start = AudioBufferSourceNode.prototype.start;
@@ -25,9 +32,12 @@ test('the whole app runs under its content policy without a single violation', a
     if (message.type() === 'error') problems.push(message.text());
   });
 
-  await page.goto('./');
+  const response = await page.goto('./');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect([metaContentSecurityPolicy(false), metaContentSecurityPolicy(true)]).toContain(policy);
+  // The server sends the same policy as a header, with what a page cannot set itself.
+  const headerPolicy = contentSecurityPolicy(policy === metaContentSecurityPolicy(true));
+  expect(response?.headers()['content-security-policy']).toBe(headerPolicy);
 
   // Every kind of content the app shows: fonts, a sound, inline icons, pictures, every entry.
   await app.tile('a').click();
@@ -53,7 +63,8 @@ test('the whole app runs under its content policy without a single violation', a
   expect(await page.evaluate(() => (window as unknown as Probe).policyViolations)).toEqual([]);
   expect(problems).toEqual([]);
 
-  // The listener above does hear a violation: an inline script is refused and reported.
+  // The listener above does hear a violation: an inline script is refused, and reported by the
+  // page's policy and the header's alike.
   await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineScriptRan = true;';
@@ -61,6 +72,8 @@ test('the whole app runs under its content policy without a single violation', a
   });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Probe).policyViolations))
-    .toEqual(['script-src-elem inline']);
+    .toEqual(['script-src-elem inline', 'script-src-elem inline']);
+  const violated = await page.evaluate(() => (window as unknown as Probe).violatedPolicies);
+  expect(violated.sort()).toEqual([policy, headerPolicy].sort());
   expect(await page.evaluate(() => (window as unknown as Probe).inlineScriptRan)).toBeUndefined();
 });

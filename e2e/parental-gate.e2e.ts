@@ -53,3 +53,40 @@ test('a child pressing "Call us" reaches no phone without a grown-up’s answer'
   await expect(callUs).toBeFocused();
   await expect(app.menu).toBeVisible();
 });
+
+test('a child who keeps guessing is turned away for half a minute, and told so', async ({ page, app }) => {
+  const handedOver = await recordHandedOver(page);
+  // The page's own clock, moved on by the test rather than waited out.
+  await page.clock.install();
+  await page.goto('./');
+  await app.openMenuButton.click();
+  await app.menuEntry('Support').click();
+  const callUs = app.menu.getByRole('button', { name: 'Call us' });
+  const gate = app.parentalGate;
+  const answers = gate.getByRole('button').filter({ hasText: /^\d+$/ });
+  const guessWrong = async () => {
+    await callUs.click();
+    const question = (await gate.locator('.parental-gate-question').textContent()) ?? '';
+    const right = String(rightAnswerTo(question));
+    const wrong = (await answers.allTextContents()).find((answer) => answer !== right) ?? '';
+    await gate.getByRole('button', { name: wrong, exact: true }).click();
+    await expect(gate).toBeHidden();
+  };
+  for (const _ of [1, 2, 3]) await guessWrong();
+
+  // Asked again, it says why it asks nothing, politely, and offers only "Cancel".
+  await callUs.click();
+  const refusal = 'That was three wrong answers in a row. Please try again in 30 seconds.';
+  await expect(gate).toHaveAccessibleDescription(refusal);
+  await expect(gate.getByRole('status')).toHaveText(refusal);
+  await expect(gate.getByRole('button')).toHaveText(['Cancel']);
+  await gate.getByRole('button', { name: 'Cancel' }).click();
+  await expect(gate).toBeHidden();
+  await expect(callUs).toBeFocused();
+
+  await page.clock.fastForward('00:30');
+  await callUs.click();
+  await expect(answers).toHaveCount(4);
+  await app.answerParentalGate();
+  await expect.poll(handedOver).toEqual([callUri]);
+});

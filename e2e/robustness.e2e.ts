@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { type AppPage, type CatalogueTile, catalogue } from './app-page';
 import { expect, test } from './fixtures';
+import { collectProblems, followSounds, soundLog } from './page-probes';
 
 const tiles = catalogue.groups.flatMap((group) => group.tiles);
 
@@ -8,18 +9,6 @@ function tileAt(index: number): CatalogueTile {
   const tile = tiles[index];
   if (tile === undefined) throw new Error('The catalogue has too few tiles for this journey.');
   return tile;
-}
-
-/** Uncaught errors and error logs; a failed load of a file the test broke on purpose is expected. */
-function collectProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
 }
 
 const backgroundOf = (app: AppPage) =>
@@ -45,7 +34,7 @@ test.describe('a broken catalogue', () => {
     ['an empty file', ''],
   ];
   for (const [name, body] of bodies) {
-    test(`leaves the board empty and the rest working: ${name}`, async ({ page, app }) => {
+    test(`keeps the page's own board and the rest working: ${name}`, async ({ page, app }) => {
       const problems = collectProblems(page);
       await page.route('**/assets/tiles.json', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body }),
@@ -60,10 +49,10 @@ test.describe('a broken catalogue', () => {
       await app.tutorialButton('Next').click();
       await app.tutorialButton('Finish').click();
       await expect(app.tutorial).toBeHidden();
-      // By now the catalogue has long been read: an empty board has neither tiles nor groups.
-      await expect(page.locator('.tile-list-empty')).toHaveCount(1);
-      await expect(app.board).toHaveCount(0);
-      await expect(app.groupStrip).toHaveCount(0);
+      // By now the served catalogue has long been read: the board the page carries stays, whole.
+      await expect(app.board.getByRole('button')).toHaveCount(tiles.length);
+      await expect(app.groupStrip.getByRole('button')).toHaveCount(catalogue.groups.length);
+      await expect(page.locator('.tile-list-empty')).toHaveCount(0);
       expect(problems).toEqual([]);
     });
   }
@@ -162,6 +151,10 @@ test.describe('stored settings', () => {
     await app.caseSwitch.click();
     await app.enableDarkModeSwitch.click();
     await expect(app.disableDarkModeSwitch).toBeVisible();
+    // Nothing can be stored, and the app says so.
+    await expect(page.locator('.home-message').getByRole('status')).toContainText([
+      'Your choices will last until the app is closed.',
+    ]);
     await app.closeMenuButton.click();
     await expect(app.tile('CK')).toBeVisible();
     expect(await backgroundOf(app)).toBe(darkBoard);
@@ -222,66 +215,6 @@ test.describe('stored settings', () => {
   });
 });
 
-interface SoundLog {
-  /** The file of every buffer started, in order. */
-  started: string[];
-  /** The most sources playing at one moment. */
-  mostAtOnce: number;
-  playing: string[];
-}
-
-/** Tags each decoded buffer with the file it came from, and follows every source's start and end. */
-async function followSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const fileOf = new WeakMap<object, string>();
-    const log = { started: [] as string[], mostAtOnce: 0, playing: [] as string[] };
-    const playing = new Set<AudioBufferSourceNode>();
-    Object.assign(window, { soundLog: log });
-    const arrayBuffer = Response.prototype.arrayBuffer;
-    Response.prototype.arrayBuffer = async function (this: Response) {
-      const bytes = await arrayBuffer.call(this);
-      fileOf.set(bytes, new URL(this.url).pathname.split('/').at(-1) ?? '');
-      return bytes;
-    };
-    const slice = ArrayBuffer.prototype.slice;
-    ArrayBuffer.prototype.slice = function (this: ArrayBuffer, ...args) {
-      const copy = slice.apply(this, args);
-      const file = fileOf.get(this);
-      if (file !== undefined) fileOf.set(copy, file);
-      return copy;
-    };
-    const decode = BaseAudioContext.prototype.decodeAudioData;
-    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, bytes: ArrayBuffer) {
-      const file = fileOf.get(bytes) ?? 'unknown';
-      const buffer = await decode.call(this, bytes);
-      fileOf.set(buffer, file);
-      return buffer;
-    };
-    const update = () => {
-      log.playing = [...playing].map((source) => (source.buffer && fileOf.get(source.buffer)) ?? 'unknown');
-      log.mostAtOnce = Math.max(log.mostAtOnce, playing.size);
-    };
-    const { start, stop } = AudioBufferSourceNode.prototype;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      start.apply(this, args);
-      log.started.push((this.buffer && fileOf.get(this.buffer)) ?? 'unknown');
-      playing.add(this);
-      this.addEventListener('ended', () => {
-        playing.delete(this);
-        update();
-      });
-      update();
-    };
-    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args) {
-      stop.apply(this, args);
-      playing.delete(this);
-      update();
-    };
-  });
-}
-
-const soundLog = (page: Page) => page.evaluate(() => (window as unknown as { soundLog: SoundLog }).soundLog);
-
 test.describe('sound faults', () => {
   const faulty = tileAt(0);
   const good = tileAt(1);
@@ -295,7 +228,10 @@ test.describe('sound faults', () => {
       ],
     ];
   for (const [name, response] of fileFaults) {
-    test(`${name} shows nothing, and the tile and the next good tap still work`, async ({ page, app }) => {
+    test(`${name} shows only the not-ready mark, and the tile and the next good tap still work`, async ({
+      page,
+      app,
+    }) => {
       const problems = collectProblems(page);
       await followSounds(page);
       let requests = 0;
@@ -309,7 +245,9 @@ test.describe('sound faults', () => {
       const before = await page.locator('body').ariaSnapshot();
       await app.tile(faulty.label).click();
       await expect.poll(() => requests).toBe(1);
+      await expect(app.tile(faulty.label)).toHaveAttribute('data-not-ready', '');
       await app.tile(good.label).click();
+      await expect(app.tile(faulty.label)).not.toHaveAttribute('data-not-ready');
       await expect.poll(async () => (await soundLog(page)).started).toEqual([good.soundFileName]);
       // A failed sound is not remembered: the next tap asks for the file again.
       await app.tile(faulty.label).click();
@@ -355,7 +293,8 @@ test.describe('sound faults', () => {
       await expect(app.tile(good.label)).toBeVisible();
       const before = await page.locator('body').ariaSnapshot();
       for (const tile of [faulty, good, faulty]) await app.tile(tile.label).click();
-      expect(await page.locator('body').ariaSnapshot()).toBe(before);
+      // A tap that could not sound may say so for a moment; once that has passed, all is as before.
+      await expect.poll(() => page.locator('body').ariaSnapshot()).toBe(before);
 
       await page.evaluate(() => {
         (window as unknown as { audioFault: { blocked: boolean } }).audioFault.blocked = false;

@@ -23,9 +23,10 @@ services.browserPage?.setTitle('Ketterby');
 whenIdle(() => {
   preloadTutorial();
   // Only the web app keeps an offline copy; the native and desktop shells carry their files.
-  if (services.platform === 'web') {
+  const offlineCopy = services.offlineCopy;
+  if (offlineCopy !== undefined) {
     import('./platform/service-worker/web').then(
-      (worker) => worker.registerServiceWorker(),
+      (worker) => worker.registerServiceWorker(offlineCopy),
       () => {},
     );
   }

@@ -11,6 +11,8 @@ import {
   metaContentSecurityPolicy,
   nativeBuildMode,
 } from './content-policy';
+import { headersFileName } from './header-files';
+import { responseHeaders } from './response-headers';
 
 // Builds the web app as `vite build` does, once with analytics options and once without, into
 // scratch folders, and checks what ships: the page's policy and the shell's, the manifest and the
@@ -35,6 +37,23 @@ async function buildInto(name: string, envFile: string, mode = 'production'): Pr
   return outDir;
 }
 
+/** One value of each platform's options, each found nowhere else, to look for in what is built. */
+const optionValues = {
+  web: ['web-key-5d1c', 'G-TEST', 'web-app-8e2f'],
+  native: ['android-key-3b7a', 'android-app-6c9d', 'apple-key-1f4e', 'com.example.apple-bundle-2a8b'],
+} as const;
+
+const everyPlatformsOptions = [
+  'VITE_FIREBASE_WEB_API_KEY=web-key-5d1c',
+  'VITE_FIREBASE_WEB_MEASUREMENT_ID=G-TEST',
+  'VITE_FIREBASE_WEB_APP_ID=web-app-8e2f',
+  'VITE_FIREBASE_ANDROID_API_KEY=android-key-3b7a',
+  'VITE_FIREBASE_ANDROID_APP_ID=android-app-6c9d',
+  'VITE_FIREBASE_APPLE_API_KEY=apple-key-1f4e',
+  'VITE_FIREBASE_APPLE_IOS_BUNDLE_ID=com.example.apple-bundle-2a8b',
+  '',
+].join('\n');
+
 let plain = '';
 let withAnalytics = '';
 let native = '';
@@ -47,8 +66,8 @@ beforeAll(async () => {
     if (name.startsWith('VITE_FIREBASE_')) vi.stubEnv(name, '');
   }
   plain = await buildInto('plain', '');
-  withAnalytics = await buildInto('analytics', 'VITE_FIREBASE_WEB_MEASUREMENT_ID=G-TEST\n');
-  native = await buildInto('native', 'VITE_FIREBASE_WEB_MEASUREMENT_ID=G-TEST\n', nativeBuildMode);
+  withAnalytics = await buildInto('analytics', everyPlatformsOptions);
+  native = await buildInto('native', everyPlatformsOptions, nativeBuildMode);
 }, 120_000);
 
 afterAll(() => {
@@ -85,6 +104,20 @@ describe('the built page', () => {
     },
   );
 
+  it.each(builds)(
+    '%s has beside it the headers for static hosts, with its own policy and framing refused',
+    (_, dir, analytics) => {
+      const [paths, ...lines] = read(dir(), headersFileName).trimEnd().split('\n');
+      expect(paths).toBe('/*');
+      const headers = lines.map((line): [string, string] => {
+        const match = /^ {2}([A-Za-z-]+): (.+)$/.exec(line);
+        return [match?.[1] ?? line, match?.[2] ?? ''];
+      });
+      expect(headers).toEqual(responseHeaders(analytics).map(([name, value]) => [name, value]));
+      expect(new Map(headers).get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+    },
+  );
+
   it('needs nothing the policy forbids: no inline scripts or styles, no data: URLs', () => {
     const html = read(plain, 'index.html');
     // A JSON data block is never run, so the policy lets it be: the catalogue the page carries.
@@ -96,6 +129,26 @@ describe('the built page', () => {
     const stylesheets = readdirSync(join(plain, 'assets')).filter((name) => name.endsWith('.css'));
     expect(stylesheets).not.toEqual([]);
     for (const name of stylesheets) expect(read(plain, `assets/${name}`)).not.toContain('data:');
+  });
+});
+
+describe('the analytics options in the built scripts', () => {
+  /** Every script and page the build wrote, as one text. */
+  const shipped = (dir: string): string =>
+    [
+      read(dir, 'index.html'),
+      ...readdirSync(join(dir, 'assets'))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => read(dir, `assets/${name}`)),
+    ].join('\n');
+
+  it.each([
+    ['the web build', () => withAnalytics, optionValues.web, optionValues.native],
+    ['the native build', () => native, optionValues.native, optionValues.web],
+  ])("%s carries its own platform's options and none of the others'", (_, dir, own, others) => {
+    const text = shipped(dir());
+    expect(own.filter((value) => !text.includes(value))).toEqual([]);
+    expect(others.filter((value) => text.includes(value))).toEqual([]);
   });
 });
 

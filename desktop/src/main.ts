@@ -29,7 +29,7 @@ async function start(): Promise<BrowserWindow> {
   refuseAllPermissions(session.defaultSession);
   protocol.handle(appScheme, createAppProtocolHandler(webBuild, contentPolicy));
   // Before the window, so its page is guarded from the start.
-  app.on('web-contents-created', (_event, contents) => guardWebContents(contents, openExternal));
+  app.on('web-contents-created', (_event, contents) => guardWebContents(contents));
 
   const window = new BrowserWindow(
     appWindowOptions(path.join(__dirname, 'preload.js'), { isPackaged: app.isPackaged }),

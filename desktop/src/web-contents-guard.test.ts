@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { type ExternalOpener, externalAddressCheck, externalOpener } from './external-address';
-import { defaultContacts } from './test-contacts';
 import {
   type GuardedContents,
   guardWebContents,
@@ -45,18 +43,9 @@ class FakeContents implements GuardedContents {
   }
 }
 
-class FakeShell implements ExternalOpener {
-  readonly opened: string[] = [];
-  constructor(private readonly fails = false) {}
-  async openExternal(address: string): Promise<void> {
-    this.opened.push(address);
-    if (this.fails) throw new Error('No application can open the address.');
-  }
-}
-
-function guarded(shell = new FakeShell()): FakeContents {
+function guarded(): FakeContents {
   const contents = new FakeContents();
-  guardWebContents(contents, externalOpener(shell, externalAddressCheck(defaultContacts)));
+  guardWebContents(contents);
   return contents;
 }
 
@@ -86,31 +75,21 @@ describe('guardWebContents', () => {
     });
   });
 
-  it.each<[string, string[]]>([
-    ['https://www.example.com/companion', ['https://www.example.com/companion']],
-    ['HTTPS://WWW.EXAMPLE.COM/', ['https://www.example.com/']],
-    ['mailto:support@example.com', ['mailto:support@example.com']],
-    ['tel:+1-555-555-0100', ['tel:+1-555-555-0100']],
-    ['https://evil.test/', []],
-    ['mailto:support@example.com?bcc=all@example.net', []],
-    ['app://ketterby/index.html', []],
-    ['http://www.example.com/', []],
-    ['file:///etc/passwd', []],
-    ['javascript:alert(1)', []],
-    ['about:blank', []],
-    ['', []],
-  ])('denies a new window for %j, handing the system %j', (url, handedOver) => {
-    const shell = new FakeShell();
-    expect(guarded(shell).openWindow(url)).toEqual({ action: 'deny' });
-    expect(shell.opened).toEqual(handedOver);
-  });
-
-  it('still denies the window when the system cannot open the address', async () => {
-    const shell = new FakeShell(true);
-    expect(guarded(shell).openWindow('https://www.example.com/')).toEqual({ action: 'deny' });
-    // Let the failed hand-over settle: an unhandled rejection would fail the run.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(shell.opened).toEqual(['https://www.example.com/']);
+  // Links out ask the parental gate in the page first; a window request has not, even for an
+  // address the shell would open through the bridge.
+  it.each([
+    'https://www.example.com/companion',
+    'HTTPS://WWW.EXAMPLE.COM/',
+    'mailto:support@example.com',
+    'tel:+1-555-555-0100',
+    'https://evil.test/',
+    'app://ketterby/index.html',
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'about:blank',
+    '',
+  ])('refuses a new window for %j, opening nothing anywhere', (url) => {
+    expect(guarded().openWindow(url)).toEqual({ action: 'deny' });
   });
 });
 

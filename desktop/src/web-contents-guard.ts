@@ -1,5 +1,4 @@
 import { isAppAddress } from './app-origin';
-import type { OpenExternal } from './external-address';
 
 /** What a navigation event gives the guard. */
 interface Navigation {
@@ -17,21 +16,18 @@ export interface GuardedContents {
 
 /**
  * Keeps a page on the app: neither it nor any frame in it may navigate or be redirected to another
- * origin, and it never gets a second window. A window asked for an address the app may hand over
- * opens it in the system instead.
+ * origin, and it never gets a second window. A window asked for is refused outright, never opened
+ * in the system instead: the page's own links ask the parental gate and hand their address over
+ * through the bridge, so a request that comes this way is one the gate has not seen.
  */
-export function guardWebContents(contents: GuardedContents, openExternal: OpenExternal): void {
+export function guardWebContents(contents: GuardedContents): void {
   const stayOnApp = (navigation: Navigation) => {
     if (!isAppAddress(navigation.url)) navigation.preventDefault();
   };
   contents.on('will-navigate', stayOnApp);
   contents.on('will-frame-navigate', stayOnApp);
   contents.on('will-redirect', stayOnApp);
-  contents.setWindowOpenHandler(({ url }) => {
-    // Nobody waits for the system; a failure to open leaves the app as it was.
-    openExternal(url).catch(() => {});
-    return { action: 'deny' };
-  });
+  contents.setWindowOpenHandler(() => ({ action: 'deny' }));
 }
 
 /** What the guard needs of a session. */

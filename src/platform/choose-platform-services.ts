@@ -11,6 +11,7 @@ import type { PlatformServices } from './platform-services';
 import { WebPreferencesStore } from './preferences/web';
 import { WebPrinter } from './printer/web';
 import { WebReducedMotion } from './reduced-motion/web';
+import { OfflineCopy } from './service-worker/offline-copy';
 import { WebSystemChrome } from './system-chrome/web';
 import { ElectronUrlLauncher } from './url-launcher/electron';
 import { WebUrlLauncher } from './url-launcher/web';
@@ -61,5 +62,6 @@ export async function choosePlatformServices(
     analytics: new FirebaseAnalyticsClient(),
     urlLauncher: new WebUrlLauncher(),
     browserPage: new WebBrowserPage(),
+    offlineCopy: new OfflineCopy(),
   };
 }

@@ -7,6 +7,7 @@ import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
 import type { Printer } from './printer/types';
 import type { ReducedMotion } from './reduced-motion/types';
+import type { OfflineCopy } from './service-worker/offline-copy';
 import type { UrlLauncher } from './url-launcher/types';
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -58,6 +59,11 @@ export function useFirstPaintCache(): FirstPaintCache | undefined {
 /** Whether the user asked for less motion: what would slide or unfold then appears at once. */
 export function useReducedMotion(): ReducedMotion {
   return usePlatformServices().reducedMotion;
+}
+
+/** Where the web app's offline copy stands, where the platform keeps one. */
+export function useOfflineCopy(): OfflineCopy | undefined {
+  return usePlatformServices().offlineCopy;
 }
 
 /** The page's printing, where the platform can print it. */

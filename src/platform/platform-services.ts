@@ -9,6 +9,7 @@ import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { Printer } from './printer/types';
 import type { ReducedMotion } from './reduced-motion/types';
+import type { OfflineCopy } from './service-worker/offline-copy';
 import type { SystemChrome } from './system-chrome/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { WindowManager } from './window-manager/types';
@@ -33,6 +34,8 @@ export interface PlatformServices {
   readonly browserPage?: BrowserPage;
   /** Present only where the page paints its first frame from a copy of the display settings. */
   readonly firstPaint?: FirstPaintCache;
+  /** Present only where the web app keeps an offline copy of itself: a browser. */
+  readonly offlineCopy?: OfflineCopy;
   /** Present only where the page can print itself: a browser and the desktop shell. */
   readonly printer?: Printer;
 }

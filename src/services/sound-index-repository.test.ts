@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
+import { ManualClock } from './clock';
 import { readSoundIndex, SoundIndexRepository } from './sound-index-repository';
 
 const ae = {
@@ -90,10 +91,33 @@ describe('SoundIndexRepository.getSoundIndex', () => {
     expect(assets.requested).toEqual(['assets/sounds.json']);
   });
 
-  it('gives an empty index when the file is missing, and tries again next time', async () => {
+  it('rejects for a missing file, and asks for it again at the next call', async () => {
     const assets = new MemoryAssetBundle({});
-    expect((await SoundIndexRepository.getSoundIndex(assets)).size).toBe(0);
-    expect((await SoundIndexRepository.getSoundIndex(assets)).size).toBe(0);
+    await expect(SoundIndexRepository.getSoundIndex(assets)).rejects.toThrow('assets/sounds.json');
+    await expect(SoundIndexRepository.getSoundIndex(assets)).rejects.toThrow('assets/sounds.json');
     expect(assets.requested).toEqual(['assets/sounds.json', 'assets/sounds.json']);
+  });
+
+  it('gives up a file that does not come, then reads it at the next call and keeps it', async () => {
+    const clock = new ManualClock();
+    const assets = new MemoryAssetBundle({ 'assets/sounds.json': indexText({ sh: { sounds: [sh] } }) });
+    assets.timeBy(clock.schedule);
+    const release = assets.hold('assets/sounds.json');
+    const stalled = SoundIndexRepository.getSoundIndex(assets, clock);
+    clock.advance(8000);
+    await expect(stalled).rejects.toThrow('assets/sounds.json');
+
+    release();
+    const index = await SoundIndexRepository.getSoundIndex(assets, clock);
+    expect(index.get('sh')).toEqual([sh]);
+    expect(await SoundIndexRepository.getSoundIndex(assets, clock)).toBe(index);
+    expect(assets.requested).toEqual(['assets/sounds.json', 'assets/sounds.json']);
+  });
+
+  it('keeps an empty index from text that is not one', async () => {
+    const assets = new MemoryAssetBundle({ 'assets/sounds.json': '{"tiles":' });
+    expect((await SoundIndexRepository.getSoundIndex(assets)).size).toBe(0);
+    expect((await SoundIndexRepository.getSoundIndex(assets)).size).toBe(0);
+    expect(assets.requested).toEqual(['assets/sounds.json']);
   });
 });

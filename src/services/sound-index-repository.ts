@@ -1,6 +1,8 @@
 import type { ExampleWord, PhonogramSound, SoundIndex, SoundKind } from '../models/phonogram-sound';
 import type { AssetBundle } from '../platform/asset-bundle/types';
+import { type Clock, systemClock } from './clock';
 import { decodeJson, type JsonValue } from './json-decoder';
+import { RetryingReads } from './retrying-reads';
 
 const indexKey = 'assets/sounds.json';
 
@@ -77,22 +79,23 @@ export function readSoundIndex(text: string): SoundIndex {
   return index;
 }
 
-const reads = new WeakMap<AssetBundle, Promise<SoundIndex>>();
+/** Each bundle's read of the index: kept once it succeeds, tried again after a failure. */
+const reads = new WeakMap<AssetBundle, RetryingReads<string, SoundIndex>>();
 
 /** Reads the sound index shipped beside the catalogue. */
 export class SoundIndexRepository {
   /**
-   * The index, read once per bundle and kept; a missing or unreadable file gives an empty index,
-   * and is read again next time. Never rejects.
+   * The index, read once per bundle and kept. Rejects when the file cannot be read (missing,
+   * refused, or late), and is read again at the next call, after a backoff while it keeps failing;
+   * `clock` times that backoff, from the bundle's first call. Text that is not an index gives an
+   * empty one, which is kept: reading it again would give the same.
    */
-  static getSoundIndex(assets: AssetBundle): Promise<SoundIndex> {
-    const remembered = reads.get(assets);
-    if (remembered !== undefined) return remembered;
-    const read = assets.loadString(indexKey).then(readSoundIndex, () => {
-      reads.delete(assets);
-      return new Map<string, readonly PhonogramSound[]>();
-    });
-    reads.set(assets, read);
-    return read;
+  static getSoundIndex(assets: AssetBundle, clock: Clock = systemClock): Promise<SoundIndex> {
+    let bundleReads = reads.get(assets);
+    if (bundleReads === undefined) {
+      bundleReads = new RetryingReads(clock);
+      reads.set(assets, bundleReads);
+    }
+    return bundleReads.read(indexKey, () => assets.loadString(indexKey).then(readSoundIndex));
   }
 }

@@ -299,3 +299,60 @@ describe('TileRepository.getTileModelList', () => {
     });
   });
 });
+
+describe('TileRepository.getChangedTileModelList', () => {
+  const known = catalogue(
+    { groupName: 'Vowels', tiles: [tile({ label: 'a' }), tile({ label: 'e', additionalColor: 'blue' })] },
+    { groupName: 'Teams', tiles: [tile({ label: 'sh', proportion: 2 })] },
+  );
+  const knownModels = TileRepository.decodeTileModelList(known);
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const served = (content: string | Uint8Array | undefined) =>
+    TileRepository.getChangedTileModelList(
+      new MemoryAssetBundle(content === undefined ? {} : { [key]: content }),
+      knownModels,
+    );
+
+  it.each<[string, string | Uint8Array]>([
+    ['the same text', known],
+    ['a byte order mark before it', new Uint8Array([0xef, 0xbb, 0xbf, ...bytes(known)])],
+    ['CRLF line ends and indentation', JSON.stringify(JSON.parse(known), null, 2).replaceAll('\n', '\r\n')],
+    ['spaces around every token', known.replace(/([{}[\],:])/g, ' $1 ')],
+    [
+      'members in another order',
+      known.replaceAll('{"label":"a","color":"red"', '{"color":"red","label":"a"'),
+    ],
+    ['members it does not know', known.replace('{"groups":', '{"version":2,"groups":')],
+    [
+      'an absent second colour written as null',
+      known.replace('"label":"a",', '"label":"a","additionalColor":null,'),
+    ],
+  ])('gives nothing new for %s', async (_case, content) => {
+    expect(await served(content)).toBeNull();
+  });
+
+  it.each([
+    ['a label changed', known.replace('"label":"sh"', '"label":"ch"')],
+    ['a colour changed', known.replace('"additionalColor":"blue"', '"additionalColor":"green"')],
+    ['a tile added', known.replace('"tiles":[', `"tiles":[${tile({ label: 'o' })},`)],
+    [
+      'the groups in another order',
+      catalogue(
+        { groupName: 'Teams', tiles: [tile({ label: 'sh', proportion: 2 })] },
+        { groupName: 'Vowels', tiles: [tile({ label: 'a' }), tile({ label: 'e', additionalColor: 'blue' })] },
+      ),
+    ],
+  ])('gives the served tiles for %s', async (_case, content) => {
+    expect(await served(content)).toEqual(TileRepository.decodeTileModelList(content));
+  });
+
+  it.each<[string, string | Uint8Array | undefined]>([
+    ['missing', undefined],
+    ['not JSON', '{"groups": ['],
+    ['not a catalogue', '{"groups": [{"groupName": 5, "tiles": []}]}'],
+    ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
+    ['empty', ''],
+  ])('keeps the tiles in hand when the served file is %s', async (_case, content) => {
+    expect(await served(content)).toBeNull();
+  });
+});

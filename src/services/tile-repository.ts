@@ -35,6 +35,25 @@ const isStringOrNull = (value: JsonValue): value is string | null => value === n
 // The decoder gives integers as written as numbers, and "1.0" or "1e2" as `JsonDouble`.
 const isInteger = (value: JsonValue): value is number => typeof value === 'number' && Number.isInteger(value);
 
+/** Whether two catalogues hold the same tiles, field by field, in the same order. */
+export function sameTileModels(a: readonly TileModel[], b: readonly TileModel[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((model, index) => {
+      const other = b[index];
+      return (
+        other !== undefined &&
+        model.label === other.label &&
+        model.groupName === other.groupName &&
+        model.color === other.color &&
+        model.additionalColor === other.additionalColor &&
+        model.proportion === other.proportion &&
+        model.soundFileName === other.soundFileName
+      );
+    })
+  );
+}
+
 /** Reads the tile catalogue shipped with the app. */
 export class TileRepository {
   /**
@@ -46,28 +65,36 @@ export class TileRepository {
   }
 
   /**
-   * The catalogue the page carries inline, decoded as the served one is, with its text; null when
-   * the page carries none or the copy is not a catalogue.
+   * The catalogue the page carries inline, decoded as the served one is; null when the page
+   * carries none or the copy is not a catalogue.
    */
-  static inlineTileModelList(
-    assets: AssetBundle,
-  ): { readonly text: string; readonly models: TileModel[] } | null {
+  static inlineTileModelList(assets: AssetBundle): TileModel[] | null {
     const text = assets.inlineString?.(catalogueKey) ?? null;
     if (text === null) return null;
     try {
-      return { text, models: TileRepository.decodeTileModelList(text) };
+      return TileRepository.decodeTileModelList(text);
     } catch {
       return null;
     }
   }
 
   /**
-   * The served catalogue, which is the one that counts, when its text is not `known`; null when
-   * it is. Rejects as `getTileModelList` does.
+   * The served catalogue, which is the one that counts, when it holds other tiles than `known`;
+   * null when it holds the same ones, however its text is written (a byte order mark, other line
+   * ends or spacing), and when it cannot be read or is not a catalogue, so the tiles in hand stay.
+   * Never rejects.
    */
-  static async getChangedTileModelList(assets: AssetBundle, known: string): Promise<TileModel[] | null> {
-    const text = await assets.loadString(catalogueKey);
-    return text === known ? null : TileRepository.decodeTileModelList(text);
+  static async getChangedTileModelList(
+    assets: AssetBundle,
+    known: readonly TileModel[],
+  ): Promise<TileModel[] | null> {
+    let served: TileModel[];
+    try {
+      served = await TileRepository.getTileModelList(assets);
+    } catch {
+      return null;
+    }
+    return sameTileModels(served, known) ? null : served;
   }
 
   /** Every tile of a catalogue's text, in order; a `TypeError` saying where when it is not one. */

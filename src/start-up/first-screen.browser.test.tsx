@@ -123,9 +123,13 @@ describe('the first screen drawn at build time', () => {
   });
 
   it.each([
-    ['changed since the build', catalogue.replace('"tch"', '"dge"'), ['a', 'y', 'dge']],
-    ['that is not a catalogue', '{"groups": 5}', []],
-  ])('gives way to a served catalogue %s', async (_, served, labels) => {
+    [
+      'gives way to a served catalogue changed since the build',
+      catalogue.replace('"tch"', '"dge"'),
+      ['a', 'y', 'dge'],
+    ],
+    ['keeps its own board over a served file that is not a catalogue', '{"groups": 5}', ['a', 'y', 'tch']],
+  ])('%s', async (_, served, labels) => {
     const { page } = await hydrate('light', served);
     await expect
       .poll(() => [...page.querySelectorAll('button.tile')].map((button) => button.textContent))

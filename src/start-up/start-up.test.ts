@@ -19,6 +19,7 @@ import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../services/providers/theme-provider';
 import { TutorialProvider } from '../services/providers/tutorial-provider';
+import { settle } from '../test-support/settle';
 import type { ServiceScope } from '../toolkit/service-scope';
 import { main } from './start-up';
 
@@ -32,7 +33,7 @@ const unconfigured = firebaseBuildSettingsFrom({} as ImportMetaEnv);
 /** Platform doubles that write every request into one shared log, so order can be checked. */
 function loggingServices(
   platform: Platform,
-  options: { analyticsFailure?: Error; orientationFailure?: Error } = {},
+  options: { analyticsFailure?: Error; analyticsArrival?: Promise<void>; orientationFailure?: Error } = {},
 ) {
   const log: string[] = [];
   const memoryAnalytics = new MemoryAnalyticsClient({
@@ -41,8 +42,8 @@ function loggingServices(
   const analytics: AnalyticsClient = {
     initializeApp: async (o: AnalyticsOptions) => {
       log.push(`analytics.initializeApp(${o.apiKey})`);
+      await options.analyticsArrival;
       await memoryAnalytics.initializeApp(o);
-      log.push('analytics ready');
     },
     hasApps: () => memoryAnalytics.hasApps(),
     logEvent: (name, parameters) => memoryAnalytics.logEvent(name, parameters),
@@ -82,12 +83,11 @@ function loggingServices(
 }
 
 describe('main', () => {
-  it('on macOS initialises analytics, then the window manager, then asks for portrait, then starts the UI', async () => {
+  it('on macOS asks for analytics, then the window manager, then asks for portrait, then starts the UI', async () => {
     const run = loggingServices('macos');
     await main(run.services, run.startUserInterface, configured);
     expect(run.log).toEqual([
       'analytics.initializeApp(b)',
-      'analytics ready',
       'window.ensureInitialized',
       'orientations(portraitDown,portraitUp)',
       'user interface',
@@ -103,7 +103,6 @@ describe('main', () => {
     await main(run.services, run.startUserInterface, configured);
     expect(run.log).toEqual([
       expect.stringMatching(/^analytics.initializeApp/),
-      'analytics ready',
       'orientations(portraitDown,portraitUp)',
       'user interface',
     ]);
@@ -143,10 +142,36 @@ describe('main', () => {
     expect(run.log).toEqual([]);
   });
 
-  it('ends start-up when analytics fails to initialise', async () => {
-    const run = loggingServices('android', { analyticsFailure: new Error('no network') });
-    await expect(main(run.services, run.startUserInterface, configured)).rejects.toThrow('no network');
-    expect(run.log).toEqual(['analytics.initializeApp(a)']);
+  it('starts the UI without waiting for analytics to be ready', async () => {
+    const arrival = Promise.withResolvers<void>();
+    const run = loggingServices('web', { analyticsArrival: arrival.promise });
+    const started = main(run.services, run.startUserInterface, configured);
+    await settle();
+    expect(run.log.at(-1)).toBe('user interface');
+    expect(run.memoryAnalytics.hasApps()).toBe(false);
+    arrival.resolve();
+    await started;
+    await settle();
+    expect(run.memoryAnalytics.initializedWith.map((options) => options.apiKey)).toEqual(['c']);
+  });
+
+  it('starts the UI although analytics fails to initialise, and leaves no failure unhandled', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const run = loggingServices('android', { analyticsFailure: new Error('no network') });
+      await main(run.services, run.startUserInterface, configured);
+      await settle();
+      expect(run.log).toEqual([
+        'analytics.initializeApp(a)',
+        'orientations(portraitDown,portraitUp)',
+        'user interface',
+      ]);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('starts the UI although the orientation request fails', async () => {

@@ -9,17 +9,24 @@ import { TutorialProvider } from '../services/providers/tutorial-provider';
 import { ServiceScope } from '../toolkit/service-scope';
 import { desktopWindowOptions, prepareWindow } from './window-preparation';
 
+/** Runs a request whose outcome nobody waits for; its failure stops nothing. */
+function fireAndForget(request: () => Promise<void>): void {
+  try {
+    request().catch(() => {});
+  } catch {
+    // A request that throws before it starts is dropped the same way.
+  }
+}
+
 /**
- * Initialises the default analytics app with the platform's options. Throws on a platform
- * without options; a platform whose options are all empty gets no app.
+ * Asks for the default analytics app with the platform's options, and does not wait for it: the
+ * analytics code arrives on its own time, or never, and neither holds the app. Throws on a
+ * platform without options; a platform whose options are all empty gets no app.
  */
-async function initializeFirebase(
-  services: PlatformServices,
-  settings?: FirebaseBuildSettings,
-): Promise<void> {
+function initializeFirebase(services: PlatformServices, settings?: FirebaseBuildSettings): void {
   const options = new DefaultFirebaseOptions(services.platform, settings).currentPlatform;
   if (isEmptyOptionSet(options)) return;
-  await services.analytics.initializeApp(options);
+  fireAndForget(() => services.analytics.initializeApp(options));
 }
 
 /** The app-wide services, in the order the app registers them. */
@@ -38,25 +45,17 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
   ]);
 }
 
-/** Runs a request whose outcome nobody waits for; its failure stops nothing. */
-function fireAndForget(request: () => Promise<void>): void {
-  try {
-    request().catch(() => {});
-  } catch {
-    // A request that throws before it starts is dropped the same way.
-  }
-}
-
 /**
- * The start-up sequence: analytics first (an unsupported platform ends start-up here), then the
- * desktop window, the orientation request, the services, and last the user interface.
+ * The start-up sequence: analytics first, asked for and not waited for (an unsupported platform
+ * ends start-up here), then the desktop window, the orientation request, the services, and last
+ * the user interface.
  */
 export async function main(
   services: PlatformServices,
   startUserInterface: (scope: ServiceScope) => void,
   firebaseSettings?: FirebaseBuildSettings,
 ): Promise<void> {
-  await initializeFirebase(services, firebaseSettings);
+  initializeFirebase(services, firebaseSettings);
   const windowManager = services.windowManager;
   if (services.platform === 'macos' && windowManager !== undefined) {
     await windowManager.ensureInitialized();

@@ -12,6 +12,7 @@ import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { MemoryPrinter } from '../platform/printer/memory';
 import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
+import type { OfflineCopy } from '../platform/service-worker/offline-copy';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
@@ -46,6 +47,8 @@ export interface ServicesOptions {
    * screen does not bring it up by itself.
    */
   readonly tutorialShown?: boolean;
+  /** The web app's offline copy, as a browser keeps one. */
+  readonly offlineCopy?: OfflineCopy;
   /** Whether the user asked for less motion; the returned `reducedMotion` changes it later. */
   readonly reducedMotion?: boolean;
   /** A store of the test's own, in place of an in-memory one; `tutorialShown` is then not used. */
@@ -127,6 +130,7 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     ...(navigationBar && { navigationBar }),
     ...(browserPage && { browserPage }),
     ...(options.printer && { printer: options.printer }),
+    ...(options.offlineCopy && { offlineCopy: options.offlineCopy }),
   };
   const scope = createServiceScope(services);
   const presence = new Presence();

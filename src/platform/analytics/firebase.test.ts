@@ -82,4 +82,81 @@ describe('FirebaseAnalyticsClient', () => {
     await settle();
     expect(calls).toEqual([['initializeApp', options]]);
   });
+
+  it('loads no SDK, and so asks nothing of the network, until the first event', async () => {
+    const { sdk, calls } = recordingSdk();
+    let loads = 0;
+    const client = new FirebaseAnalyticsClient(async () => {
+      loads += 1;
+      return sdk;
+    });
+    await client.initializeApp(options);
+    await settle();
+    expect(client.hasApps()).toBe(true);
+    expect(loads).toBe(0);
+    client.logEvent('setting_case_changed', { case_state: 'upperCase' });
+    client.logEvent('setting_case_changed', { case_state: 'lowerCase' });
+    await settle();
+    expect(loads).toBe(1);
+    expect(calls.filter(([call]) => call === 'logEvent').map(([, , , parameters]) => parameters)).toEqual([
+      { case_state: 'upperCase' },
+      { case_state: 'lowerCase' },
+    ]);
+  });
+});
+
+describe('FirebaseAnalyticsClient while the SDK is on its way', () => {
+  /** An SDK that arrives, or fails to, only when the test says so. */
+  function sdkOnItsWay() {
+    const recording = recordingSdk();
+    const { promise, resolve, reject } = Promise.withResolvers<FirebaseWebSdk>();
+    const client = new FirebaseAnalyticsClient(() => promise);
+    const sent = () => recording.calls.filter(([call]) => call === 'logEvent').map(([, , name]) => name);
+    return { client, sent, arrive: () => resolve(recording.sdk), fail: reject };
+  }
+
+  it('keeps the events logged meanwhile, and sends them in order once it is ready', async () => {
+    const { client, sent, arrive } = sdkOnItsWay();
+    await client.initializeApp(options);
+    client.logEvent('first', {});
+    client.logEvent('second', {});
+    await settle();
+    expect(sent()).toEqual([]);
+    arrive();
+    await settle();
+    client.logEvent('third', {});
+    await settle();
+    expect(sent()).toEqual(['first', 'second', 'third']);
+  });
+
+  it('keeps only the first few events of a long wait', async () => {
+    const { client, sent, arrive } = sdkOnItsWay();
+    await client.initializeApp(options);
+    const names = Array.from({ length: 50 }, (_, index) => `event_${index}`);
+    for (const name of names) client.logEvent(name, {});
+    arrive();
+    await settle();
+    expect(sent()).toEqual(names.slice(0, sent().length));
+    expect(sent().length).toBeGreaterThan(0);
+    expect(sent().length).toBeLessThan(names.length);
+  });
+
+  it('drops every event, quietly, when the SDK never loads', async () => {
+    const { client, sent, fail } = sdkOnItsWay();
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      await client.initializeApp(options);
+      client.logEvent('before', {});
+      fail(new TypeError('Failed to fetch dynamically imported module'));
+      await settle();
+      client.logEvent('after', {});
+      await settle();
+      expect(sent()).toEqual([]);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import type { Analytics, AnalyticsSettings, ConsentSettings } from 'firebase/analytics';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { PendingEvents } from './pending-events';
 import type { AnalyticsClient, AnalyticsOptions } from './types';
 
 /** The parts of the Firebase web SDK the client uses; the real one is imported on first use. */
@@ -41,10 +42,13 @@ const childSafeSettings: AnalyticsSettings = {
   config: { allow_google_signals: false, allow_ad_personalization_signals: false, send_page_view: false },
 };
 
-interface Logger {
-  readonly sdk: FirebaseWebSdk;
-  readonly analytics: Analytics;
+interface LoggedEvent {
+  readonly name: string;
+  readonly parameters: Record<string, string>;
 }
+
+/** Enough for the setting changes of a first visit to the menu; a long wait keeps the first ones. */
+const waitingEventsCapacity = 20;
 
 /** The options the web SDK takes; the Apple-only values have no place there. */
 export function toFirebaseOptions(options: AnalyticsOptions): FirebaseOptions {
@@ -53,37 +57,50 @@ export function toFirebaseOptions(options: AnalyticsOptions): FirebaseOptions {
 }
 
 /**
- * Analytics on the Firebase web SDK. The SDK is imported only when an app is initialised, so a
- * build without analytics options loads none of it and makes no request.
+ * Analytics on the Firebase web SDK. Nothing of the SDK is fetched, and so nothing is asked of
+ * its hosts, until the first event: a page load reports nothing, and a build without analytics
+ * options never loads it at all. Events logged while it loads wait in a small queue; if it never
+ * loads (offline, a chunk missing) or cannot run here, they and every later one are dropped, and
+ * the app goes on as if it had no analytics.
  */
 export class FirebaseAnalyticsClient implements AnalyticsClient {
-  private initialized = false;
-  private logger: Promise<Logger | undefined> = Promise.resolve(undefined);
+  private options: AnalyticsOptions | undefined;
+  private loading = false;
+  private readonly pending = new PendingEvents<LoggedEvent>(waitingEventsCapacity);
 
   constructor(private readonly loadSdk: () => Promise<FirebaseWebSdk> = importFirebaseWebSdk) {}
 
   async initializeApp(options: AnalyticsOptions): Promise<void> {
-    const sdk = await this.loadSdk();
-    const app = sdk.initializeApp(toFirebaseOptions(options));
-    this.initialized = true;
-    this.logger = sdk
-      .isSupported()
-      .then((supported) => {
-        if (!supported) return undefined;
-        sdk.setConsent(childSafeConsent);
-        return { sdk, analytics: sdk.initializeAnalytics(app, childSafeSettings) };
-      })
-      // Analytics that cannot start here (no cookies, no IndexedDB) logs nothing.
-      .catch(() => undefined);
+    this.options = options;
   }
 
   hasApps(): boolean {
-    return this.initialized;
+    return this.options !== undefined;
   }
 
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
-    this.logger
-      .then((logger) => logger?.sdk.logEvent(logger.analytics, name, { ...parameters }))
-      .catch(() => {});
+    if (this.options === undefined) return;
+    this.pending.add({ name, parameters: { ...parameters } });
+    if (this.loading) return;
+    this.loading = true;
+    void this.start(this.options);
+  }
+
+  /** Loads the SDK and brings analytics up, child-safe from its first request; never rejects. */
+  private async start(options: AnalyticsOptions): Promise<void> {
+    try {
+      const sdk = await this.loadSdk();
+      const app = sdk.initializeApp(toFirebaseOptions(options));
+      // Analytics that cannot run here (no cookies, no IndexedDB) logs nothing.
+      if (!(await sdk.isSupported())) {
+        this.pending.close();
+        return;
+      }
+      sdk.setConsent(childSafeConsent);
+      const analytics = sdk.initializeAnalytics(app, childSafeSettings);
+      this.pending.open((event) => sdk.logEvent(analytics, event.name, event.parameters));
+    } catch {
+      this.pending.close();
+    }
   }
 }

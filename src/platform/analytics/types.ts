@@ -17,7 +17,10 @@ export interface AnalyticsOptions {
 
 /** The analytics client: its default app, and events logged against it. */
 export interface AnalyticsClient {
-  /** Initialises the default app. Rejects when the client cannot be brought up. */
+  /**
+   * Initialises the default app. Start-up does not wait for it, so a client whose SDK is slow or
+   * never arrives holds nothing up; it rejects when the client cannot be brought up.
+   */
   initializeApp(options: AnalyticsOptions): Promise<void>;
   /** Whether any analytics app has been configured. */
   hasApps(): boolean;

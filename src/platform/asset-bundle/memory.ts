@@ -1,8 +1,10 @@
-import type { AssetBundle } from './types';
+import { type Schedule, timerSchedule, withinLoadTime } from './load-deadline';
+import type { AssetBundle, AssetKind } from './types';
 
 /**
  * Assets for tests: a fixed set of files, a record of the keys asked for, and loads that can be
- * held back to stand for a slow disk or network.
+ * held back to stand for a slow disk or network. A load held past its kind's time is given up, as
+ * the web bundle gives it up, on the test's own clock once it brings one (`timeBy`).
  */
 export class MemoryAssetBundle implements AssetBundle {
   /** Every key asked for, in order, held or not, found or not. */
@@ -11,6 +13,7 @@ export class MemoryAssetBundle implements AssetBundle {
   private readonly gates = new Map<string, Promise<void>>();
 
   private readonly inline: ReadonlyMap<string, string>;
+  private schedule: Schedule = timerSchedule;
 
   /**
    * A `Uint8Array` stands for raw bytes, so a test can ship text that is not UTF-8; `inline` holds
@@ -22,6 +25,11 @@ export class MemoryAssetBundle implements AssetBundle {
   ) {
     this.files = new Map(Object.entries(files));
     this.inline = new Map(Object.entries(inline));
+  }
+
+  /** Times the loads that start from now on by `schedule`, a test's clock, not the page's timers. */
+  timeBy(schedule: Schedule): void {
+    this.schedule = schedule;
   }
 
   inlineString(key: string): string | null {
@@ -42,21 +50,23 @@ export class MemoryAssetBundle implements AssetBundle {
   }
 
   async loadString(key: string): Promise<string> {
-    const content = await this.load(key);
+    const content = await this.load(key, 'data');
     return typeof content === 'string' ? content : new TextDecoder('utf-8', { fatal: true }).decode(content);
   }
 
-  async loadBytes(key: string): Promise<ArrayBuffer> {
-    const content = await this.load(key);
+  async loadBytes(key: string, kind: AssetKind = 'data'): Promise<ArrayBuffer> {
+    const content = await this.load(key, kind);
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
     return bytes.buffer;
   }
 
-  private async load(key: string): Promise<string | Uint8Array> {
+  private load(key: string, kind: AssetKind): Promise<string | Uint8Array> {
     this.requested.push(key);
-    await this.gates.get(key);
-    const content = this.files.get(key);
-    if (content === undefined) throw new Error(`No asset "${key}".`);
-    return content;
+    return withinLoadTime(key, kind, this.schedule, async () => {
+      await this.gates.get(key);
+      const content = this.files.get(key);
+      if (content === undefined) throw new Error(`No asset "${key}".`);
+      return content;
+    });
   }
 }

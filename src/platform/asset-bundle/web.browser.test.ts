@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../services/clock';
+import { AssetTimeoutError } from './load-deadline';
+import type { AssetKind } from './types';
 import { WebAssetBundle } from './web';
 
 const base = 'https://app.example/ketterby/index.html?mode=app#top';
@@ -92,6 +95,78 @@ describe('WebAssetBundle', () => {
         await expect(loading).rejects.toThrow('sent a page');
       }
     });
+  });
+
+  describe('a network that does not answer', () => {
+    /** A fetch that never answers, and gives up only when its signal is aborted; the signals it was given. */
+    function stubHangingFetch() {
+      const signals: AbortSignal[] = [];
+      vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            const signal = init?.signal;
+            if (!signal) return;
+            signals.push(signal);
+            signal.addEventListener('abort', () => reject(signal.reason));
+          }),
+      );
+      return signals;
+    }
+
+    it.each([
+      ['data', 8000],
+      ['sound', 5000],
+    ] as const)(
+      'gives up a %s file that has no answer after %i ms, and cancels its request',
+      async (kind, limit) => {
+        const signals = stubHangingFetch();
+        const clock = new ManualClock();
+        const outcome = vi.fn();
+        new WebAssetBundle(base, clock.schedule)
+          .loadBytes('assets/sounds/a.mp3', kind)
+          .then(outcome, outcome);
+
+        clock.advance(limit - 1);
+        await Promise.resolve();
+        expect(outcome).not.toHaveBeenCalled();
+        expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+
+        clock.advance(1);
+        await expect.poll(() => outcome.mock.calls.length).toBe(1);
+        expect(outcome.mock.calls[0]?.[0]).toBeInstanceOf(AssetTimeoutError);
+        expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      },
+    );
+
+    it('gives up text, which is data, on the data time', async () => {
+      stubHangingFetch();
+      const clock = new ManualClock();
+      const loading = new WebAssetBundle(base, clock.schedule).loadString('assets/sounds.json');
+      clock.advance(8000);
+      await expect(loading).rejects.toThrow(AssetTimeoutError);
+    });
+
+    it('gives up a file whose body stops coming after the headers', async () => {
+      const stalled = new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new Uint8Array([1, 2])),
+      });
+      stubFetch(() => new Response(stalled));
+      const clock = new ManualClock();
+      const loading = new WebAssetBundle(base, clock.schedule).loadBytes('assets/sounds/a.mp3', 'sound');
+      await Promise.resolve();
+      clock.advance(5000);
+      await expect(loading).rejects.toThrow(AssetTimeoutError);
+    });
+
+    it.each<[AssetKind | undefined]>([['sound'], ['data'], [undefined]])(
+      'leaves no timer behind a %s file that came in time',
+      async (kind) => {
+        stubFetch(() => new Response('x'));
+        const clock = new ManualClock();
+        await new WebAssetBundle(base, clock.schedule).loadBytes('assets/sounds/a.mp3', kind);
+        expect(clock.pending).toBe(0);
+      },
+    );
   });
 
   describe('keys', () => {

@@ -1,5 +1,6 @@
 import { inlineAssetAttribute } from './inline-asset';
-import type { AssetBundle } from './types';
+import { type Schedule, timerSchedule, withinLoadTime } from './load-deadline';
+import type { AssetBundle, AssetKind } from './types';
 
 /**
  * The key as a relative URL path, every segment percent-encoded. Keys carry sound file names from
@@ -21,10 +22,19 @@ function isHtml(response: Response): boolean {
   return response.headers.get('content-type')?.toLowerCase().startsWith('text/html') ?? false;
 }
 
-/** The files served beside the app's page, fetched over HTTP. */
+/**
+ * The files served beside the app's page, fetched over HTTP. A fetch that has not brought the
+ * whole file within its kind's time is aborted.
+ */
 export class WebAssetBundle implements AssetBundle {
-  /** `baseUrl` defaults to the page's `document.baseURI`, read at each load. */
-  constructor(private readonly baseUrl?: string) {}
+  /**
+   * `baseUrl` defaults to the page's `document.baseURI`, read at each load; `schedule` times the
+   * loads, the page's timers unless a test brings its own.
+   */
+  constructor(
+    private readonly baseUrl?: string,
+    private readonly schedule: Schedule = timerSchedule,
+  ) {}
 
   async loadString(key: string): Promise<string> {
     const bytes = await this.loadBytes(key);
@@ -40,9 +50,13 @@ export class WebAssetBundle implements AssetBundle {
     return null;
   }
 
-  async loadBytes(key: string): Promise<ArrayBuffer> {
+  async loadBytes(key: string, kind: AssetKind = 'data'): Promise<ArrayBuffer> {
     const url = new URL(assetPath(key), this.baseUrl ?? document.baseURI);
-    const response = await fetch(url);
+    return withinLoadTime(key, kind, this.schedule, (signal) => this.fetchBytes(key, url, signal));
+  }
+
+  private async fetchBytes(key: string, url: URL, signal: AbortSignal): Promise<ArrayBuffer> {
+    const response = await fetch(url, { signal });
     if (!response.ok) {
       throw new Error(`Could not load asset "${key}": HTTP ${response.status}.`);
     }
@@ -50,6 +64,7 @@ export class WebAssetBundle implements AssetBundle {
     if (isHtml(response) && !/\.html?$/i.test(key)) {
       throw new Error(`Could not load asset "${key}": the server sent a page instead.`);
     }
+    // The body may stall after the headers: the signal covers its reading too.
     return response.arrayBuffer();
   }
 }

@@ -66,8 +66,10 @@ describe('InMemoryPreferencesHandle', () => {
         },
       ],
       ['rejects', () => Promise.reject(new Error('storage full'))],
-    ])('keeps the new value when persisting %s', async (_case, persist) => {
+    ])('keeps the new value when persisting %s, and tells of each lost write', async (_case, persist) => {
       const handle = handleWith({ count: { kind: 'int', value: 1 } }, persist);
+      const lost = vi.fn();
+      handle.subscribeToLostWrites(lost);
 
       expect(() => handle.setInt('count', 2)).not.toThrow();
       expect(() => handle.setBool('flag', true)).not.toThrow();
@@ -75,6 +77,16 @@ describe('InMemoryPreferencesHandle', () => {
 
       expect(handle.getInt('count')).toBe(2);
       expect(handle.getBool('flag')).toBe(true);
+      expect(lost).toHaveBeenCalledTimes(2);
+    });
+
+    it('tells of no lost write when every write is kept', async () => {
+      const handle = handleWith({}, () => Promise.resolve());
+      const lost = vi.fn();
+      handle.subscribeToLostWrites(lost);
+      handle.setInt('count', 2);
+      await settle();
+      expect(lost).not.toHaveBeenCalled();
     });
 
     it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, Number.MAX_SAFE_INTEGER + 1])(

@@ -1,3 +1,4 @@
+import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { TypedEntry } from './typed-entry';
 import type { PreferencesHandle } from './types';
 
@@ -6,10 +7,12 @@ export type PersistEntry = (key: string, entry: TypedEntry) => void | Promise<vo
 
 /**
  * The handle every store hands out: it answers from its own copy of the entries and passes each
- * write on to `persist` without waiting. A failed persist is dropped, so the copy stays right for
- * the rest of the run even when the platform cannot keep it.
+ * write on to `persist` without waiting. A failed persist is told to the handle's followers, and
+ * the copy stays right for the rest of the run even though the platform could not keep it.
  */
 export class InMemoryPreferencesHandle implements PreferencesHandle {
+  private readonly lostWrites = new ListenerSet();
+
   /** Takes ownership of `entries`, the store's entries as loaded. */
   constructor(
     private readonly entries: Map<string, TypedEntry>,
@@ -45,9 +48,11 @@ export class InMemoryPreferencesHandle implements PreferencesHandle {
     this.write(key, { kind: 'strings', value: [...value] });
   }
 
+  readonly subscribeToLostWrites = (listener: () => void): Unsubscribe => this.lostWrites.add(listener);
+
   private write(key: string, entry: TypedEntry): void {
     this.entries.set(key, entry);
     // The executor runs `persist` at once, and turns a throw into a rejection like any other failure.
-    new Promise<void>((resolve) => resolve(this.persist(key, entry))).catch(() => {});
+    new Promise<void>((resolve) => resolve(this.persist(key, entry))).catch(() => this.lostWrites.notify());
   }
 }

@@ -1,3 +1,5 @@
+import type { Unsubscribe } from '../../toolkit/listener-set';
+
 /**
  * A handle on the platform's key-value preferences store. It holds an in-memory copy of every
  * entry: reads come from the copy, and a write changes the copy at once and is then persisted
@@ -13,6 +15,11 @@ export interface PreferencesHandle {
   setBool(key: string, value: boolean): void;
   getStrings(key: string): readonly string[] | undefined;
   setStrings(key: string, value: readonly string[]): void;
+  /**
+   * Calls `listener` each time the platform could not keep a write (its storage full or refused):
+   * the copy still holds the value for this run, but the next run will not find it.
+   */
+  subscribeToLostWrites(listener: () => void): Unsubscribe;
 }
 
 /** The platform's preferences store. */

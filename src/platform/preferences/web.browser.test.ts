@@ -80,8 +80,10 @@ describe('WebPreferencesStore', () => {
     expect((await new WebPreferencesStore().obtain()).getInt('case_state')).toBeUndefined();
   });
 
-  it('keeps a written value for the run when storage is full', async () => {
+  it('keeps a written value for the run when storage is full, and tells that it was lost', async () => {
     const handle = await new WebPreferencesStore().obtain();
+    const lost = vi.fn();
+    handle.subscribeToLostWrites(lost);
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
     });
@@ -93,6 +95,7 @@ describe('WebPreferencesStore', () => {
     expect(handle.getInt('case_state')).toBe(1);
     expect(handle.getBool('tutorial_shown')).toBe(true);
     expect(localStorage.length).toBe(0);
+    await expect.poll(() => lost.mock.calls.length).toBe(2);
   });
 
   it('loads once and hands out the same handle, or the same failure, every time', async () => {

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { CalmMessage } from '../../controls/calm-message';
 import { useKeyboardInsets, useReducedMotion } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { AnimationController } from '../../toolkit/animation-controller';
@@ -23,6 +24,14 @@ export const menuSlideDuration = 200;
 // The entries are a chunk of their own, fetched once the first screen is up, so the first screen
 // never waits for them and the first opening finds them there.
 const menuEntries = new LazyModule(() => import('./hamburger-menu-entries'));
+
+/** What the open panel says when its entries could not be fetched, and while it fetches them again. */
+export const menuEntriesMessages = {
+  failed: 'The menu could not be loaded. Check the connection, then try again.',
+  retrying: 'Trying again…',
+} as const;
+
+type EntriesFetch = 'fine' | keyof typeof menuEntriesMessages;
 
 /**
  * Picks the direction of a slide: open from fully closed; otherwise close, unless the panel is
@@ -163,9 +172,31 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       stop();
     };
   }, [isShown]);
+  // An opening whose entries cannot be fetched says so, and offers to fetch them again.
+  const [entriesFetch, setEntriesFetch] = useState<EntriesFetch>('fine');
+  const fetchEntries = useCallback((isLive: () => boolean) => {
+    menuEntries.preload().then(
+      () => {
+        if (isLive()) setEntriesFetch('fine');
+      },
+      () => {
+        if (isLive()) setEntriesFetch('failed');
+      },
+    );
+  }, []);
   useEffect(() => {
-    if (isShown) menuEntries.preload().catch(() => {});
-  }, [isShown]);
+    if (!isShown) return undefined;
+    let isLive = true;
+    fetchEntries(() => isLive);
+    return () => {
+      isLive = false;
+      setEntriesFetch('fine');
+    };
+  }, [isShown, fetchEntries]);
+  const fetchAgain = () => {
+    setEntriesFetch('retrying');
+    fetchEntries(() => shownReported.current);
+  };
   // Entries not made ahead come a draw after the panel, so the slide is under way on the
   // compositor while they are made, rather than waiting for them.
   const [areEntriesDrawn, setEntriesDrawn] = useState(false);
@@ -184,6 +215,11 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       inert={!isShown}
     >
       <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
+        <CalmMessage
+          className="hamburger-menu-message"
+          text={entriesFetch === 'fine' ? undefined : menuEntriesMessages[entriesFetch]}
+          onRetry={fetchAgain}
+        />
         {(isPrepared || areEntriesDrawn) && list}
       </div>
     </section>

@@ -16,6 +16,7 @@ import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenu } from '../hamburger-menu/hamburger-menu';
 import { TileList } from '../tiles/tile-list';
 import { HomeAppBar } from './home-app-bar';
+import { HomeMessages } from './home-messages';
 import './home-phonogram.css';
 
 /** The tiles of the catalogue, and how many times they have arrived. */
@@ -28,7 +29,6 @@ const noCatalogue: Catalogue = { tileEntities: [], arrivals: 0 };
 
 /** The catalogue the page carries, with the theme its colours were resolved against. */
 interface InlineCatalogue {
-  readonly text: string;
   readonly models: readonly TileModel[];
   readonly theme: PhonogramTheme;
 }
@@ -38,10 +38,10 @@ interface InlineCatalogue {
  * first-paint theme, as the page built ahead of time shows it.
  */
 function inlineCatalogue(assets: AssetBundle): InlineCatalogue | null {
-  const inline = TileRepository.inlineTileModelList(assets);
-  if (inline === null) return null;
+  const models = TileRepository.inlineTileModelList(assets);
+  if (models === null) return null;
   const theme = selectTheme(firstPaintSettings.darkModeState, firstPaintSettings.tileListStyle);
-  return { ...inline, theme };
+  return { models, theme };
 }
 
 /** The app's one screen: the board inside the safe area, with the menu layer above it. */
@@ -86,16 +86,11 @@ export function HomePhonogram() {
       // An unreadable catalogue leaves the board empty; the rest of the screen works as usual.
       TileRepository.getTileModelList(assets).then(arrive, () => {});
     } else {
-      // The served catalogue is the one that counts: one changed since the build replaces the
-      // page's copy, and one that cannot be read empties the board, as it would have without it.
-      TileRepository.getChangedTileModelList(assets, inline.text).then(
-        (models) => {
-          if (models !== null) arrive(models);
-        },
-        () => {
-          if (shown) setCatalogue((previous) => ({ tileEntities: [], arrivals: previous.arrivals + 1 }));
-        },
-      );
+      // The served catalogue is the one that counts, but only one that is valid and holds other
+      // tiles replaces the page's copy: a board that works is never wiped, nor drawn again.
+      void TileRepository.getChangedTileModelList(assets, inline.models).then((models) => {
+        if (models !== null) arrive(models);
+      });
     }
     return () => {
       shown = false;
@@ -116,6 +111,7 @@ export function HomePhonogram() {
           <TileList boardGeneration={boardGeneration} tileEntities={catalogue.tileEntities} />
         </div>
         <HamburgerMenu onCoverChange={coverBoard} />
+        <HomeMessages />
       </div>
     </div>
   );

@@ -8,36 +8,47 @@ function scripted(...values: number[]): RandomSource {
   return () => values[Math.min(next++, values.length - 1)] ?? 0;
 }
 
-/** A source that repeats itself only after a long while, the same in every run. */
+/**
+ * A source that repeats itself only after a long while, the same in every run (mulberry32: a
+ * plain linear congruence falls into short cycles from some seeds, and asks the same few
+ * questions over and over).
+ */
 function seeded(seed: number): RandomSource {
-  let state = seed;
+  let state = seed >>> 0;
   return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), state | 1);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
   };
 }
 
 describe('makeGateQuestion', () => {
   it.each<[string, RandomSource, GateQuestion]>([
     [
-      'the smallest draws: two plus eight',
+      'the smallest draws: two plus eight, the answer first and smallest, one apart',
       scripted(0),
-      { text: 'What is two plus eight?', answer: 10, choices: [10, 7, 8, 9] },
+      { text: 'What is two plus eight?', answer: 10, choices: [10, 11, 12, 13] },
     ],
     [
-      'the largest draws: nine times nine',
+      'the largest draws: nine times nine, the answer first and largest, three apart',
       scripted(0.99),
-      { text: 'What is nine times nine?', answer: 81, choices: [82, 83, 84, 81] },
+      { text: 'What is nine times nine?', answer: 81, choices: [81, 78, 75, 72] },
     ],
     [
-      'a sum from the middle',
-      scripted(0.2, 0.6, 0.5, 0.5, 0.5, 0.5, 0, 0, 0, 0),
-      { text: 'What is six plus seven?', answer: 13, choices: [13, 14, 12, 15] },
+      'a sum from the middle, the answer second smallest',
+      scripted(0.2, 0.6, 0.5, 0, 0.5, 0.99, 0.25, 0),
+      { text: 'What is six plus seven?', answer: 13, choices: [12, 13, 15, 18] },
     ],
     [
-      'a product from the middle',
-      scripted(0.7, 0.3, 0.4, 0.5, 0.5, 0.5, 0.99, 0.99, 0.99, 0.99),
-      { text: 'What is four times five?', answer: 20, choices: [22, 19, 21, 20] },
+      'a product from the middle, the answer third smallest and shown third',
+      scripted(0.7, 0.3, 0.4, 0.99, 0, 0.5, 0.5, 0.99, 0, 0.5, 0),
+      { text: 'What is four times five?', answer: 20, choices: [22, 16, 20, 19] },
+    ],
+    [
+      'the smallest answer as the largest choice, every choice still above zero',
+      scripted(0.5, 0, 0, 0, 0, 0, 0.99, 0),
+      { text: 'What is two times two?', answer: 4, choices: [1, 2, 3, 4] },
     ],
   ])('asks %s', (_, random, expected) => {
     expect(makeGateQuestion(random)).toEqual(expected);
@@ -84,6 +95,49 @@ describe('makeGateQuestion', () => {
       places.add(question.choices.indexOf(question.answer));
     }
     expect([...places].sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  describe('against a child who guesses by a rule', () => {
+    const distances = (choice: number, choices: readonly number[]) =>
+      choices.filter((other) => other !== choice).map((other) => Math.abs(other - choice));
+    const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+    /** The first choice shown with the least `score`. */
+    const leastBy =
+      (score: (choice: number, choices: readonly number[]) => number) => (choices: readonly number[]) =>
+        choices.reduce((best, choice) => (score(choice, choices) < score(best, choices) ? choice : best));
+    const ascending = (choices: readonly number[]) => [...choices].sort((a, b) => a - b);
+    const mean = (values: readonly number[]) => sum(values) / values.length;
+
+    const rules: readonly [string, (choices: readonly number[]) => number | undefined][] = [
+      ['always the first', (choices) => choices[0]],
+      ['always the second', (choices) => choices[1]],
+      ['always the third', (choices) => choices[2]],
+      ['always the last', (choices) => choices[3]],
+      ['the smallest', (choices) => ascending(choices)[0]],
+      ['the second smallest', (choices) => ascending(choices)[1]],
+      ['the second largest', (choices) => ascending(choices)[2]],
+      ['the largest', (choices) => ascending(choices)[3]],
+      ['the one nearest the others in all', leastBy((choice, choices) => sum(distances(choice, choices)))],
+      ['the one within the least of all the others', leastBy((c, all) => Math.max(...distances(c, all)))],
+      ['the one with the nearest neighbour', leastBy((c, all) => Math.min(...distances(c, all)))],
+      [
+        'the one nearest the others’ mean',
+        leastBy((c, all) => Math.abs(c - mean(all.filter((other) => other !== c)))),
+      ],
+      ['the one nearest the middle of the range', leastBy((c, all) => Math.abs(c - mean(ascending(all))))],
+      ['the odd one out', leastBy((c, all) => -Math.min(...distances(c, all)))],
+    ];
+
+    it('wins about one time in four, whatever the rule, over 1,000 questions', () => {
+      const random = seeded(29);
+      const questions: GateQuestion[] = [];
+      for (let draw = 0; draw < 1000; draw++) questions.push(makeGateQuestion(random, questions.at(-1)));
+      const odds = rules.map(([rule, choose]) => {
+        const wins = questions.filter((question) => choose(question.choices) === question.answer).length;
+        return [rule, wins / questions.length] as const;
+      });
+      expect(odds.filter(([, won]) => won < 0.2 || won > 0.3)).toEqual([]);
+    });
   });
 
   it('refuses a random source outside 0 to 1', () => {

@@ -32,8 +32,8 @@ const operations: readonly Operation[] = [
 const lowestFirst = 2;
 const highestFirst = 9;
 const choiceCount = 4;
-// Wrong answers lie close to the right one, so guessing from the size alone does not work.
-const nearOffsets = [-3, -2, -1, 1, 2, 3];
+// Neighbouring choices lie 1 to 3 apart: close enough that none stands out as too big or small.
+const widestGap = 3;
 
 function itemAt<T>(items: readonly T[], index: number): T {
   const item = items[index];
@@ -64,14 +64,19 @@ function questionText(first: number, operation: Operation, second: number): stri
   return `What is ${itemAt(numberWords, first)} ${operation.word} ${itemAt(numberWords, second)}?`;
 }
 
+/**
+ * Four numbers around `answer`. The gaps between them are drawn first, and only then is the
+ * answer's place among them (smallest, largest or in between, each as likely), so neither its size
+ * nor the spacing tells it from the others; the order shown is shuffled, so neither does its place.
+ */
 function choicesAround(random: RandomSource, answer: number): number[] {
-  // Every answer is four or more, so every near number is a positive one.
-  const offsets = [...nearOffsets];
-  const unordered = [
-    answer,
-    ...Array.from({ length: choiceCount - 1 }, () => answer + takeFrom(random, offsets)),
-  ];
-  return Array.from({ length: choiceCount }, () => takeFrom(random, unordered));
+  // Narrower gaps for the smallest answers, so that every choice stays above zero whatever its place.
+  const gaps = range(1, Math.min(widestGap, Math.floor((answer - 1) / (choiceCount - 1))));
+  const steps = [0];
+  for (let step = 1; step < choiceCount; step++) steps.push(itemAt(steps, step - 1) + pick(random, gaps));
+  const place = indexIn(random, steps);
+  const ascending = steps.map((step) => answer + step - itemAt(steps, place));
+  return Array.from({ length: choiceCount }, () => takeFrom(random, ascending));
 }
 
 /**

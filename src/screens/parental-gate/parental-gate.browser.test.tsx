@@ -8,6 +8,7 @@ import { FakeTicker } from '../../test-support/fake-ticker';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { SupportSetting } from '../hamburger-menu/support/support-setting';
+import { GateClockContext } from './gate-clock';
 import { rightAnswerTo } from './gate-question-reader';
 import { answerGate, gateChoices, gateQuestion, parentalGate } from './gate-test-support';
 
@@ -16,14 +17,19 @@ const mailUri = 'mailto:support@example.com?subject=Question%20about%20Ketterby&
 const webUri = 'https://www.example.com/';
 
 /** The support entry, open, with a message typed: where a child could leave the app. */
-async function renderSupport(options: { width?: number; height?: number; brightness?: Brightness } = {}) {
+async function renderSupport(
+  options: { width?: number; height?: number; brightness?: Brightness; now?: () => number } = {},
+) {
   const width = options.width ?? 390;
   const height = options.height ?? 844;
   // A modal is laid out against the window, which the app fills: so here too, at the app's size.
   await page.viewport(width, height);
   const time = new FakeTicker();
   const urlLauncher = new MemoryUrlLauncher();
-  const rendered = await renderWithServices(<SupportSetting ticker={time.ticker} />, {
+  const support = <SupportSetting ticker={time.ticker} />;
+  const ui =
+    options.now === undefined ? support : <GateClockContext value={options.now}>{support}</GateClockContext>;
+  const rendered = await renderWithServices(ui, {
     width,
     height,
     urlLauncher,
@@ -179,6 +185,77 @@ describe('ParentalGate', () => {
       await answerGate('cancel');
     }
     expect(asked.filter((question, index) => question === asked[index - 1])).toEqual([]);
+  });
+
+  it('after three wrong answers in a row, says so and asks nothing for 30 seconds', async () => {
+    let now = 0;
+    const support = await renderSupport({ now: () => now });
+    const callUs = support.controls['"Call us"'];
+    const openGate = async () => {
+      await callUs.click();
+      await expect.element(parentalGate()).toBeInTheDocument();
+    };
+    // Each wrong answer closes the gate as any other does; the third closes it for a while.
+    for (const _ of [1, 2, 3]) {
+      await openGate();
+      await answerGate('wrong');
+      now += 1000;
+    }
+    /** What the gate shows when opened at `at`: its words, and its buttons. */
+    const shownAt = async (at: number) => {
+      now = at;
+      await openGate();
+      const dialog = parentalGate().element();
+      const buttons = [...dialog.querySelectorAll('button')].map((button) => button.textContent ?? '');
+      const announced = dialog.querySelector('[role="status"]')?.textContent ?? '';
+      const shown = [at, announced === '' ? gateQuestion() : announced, buttons] as const;
+      // Read out as the dialog's description, and politely as it comes up.
+      if (announced !== '') await expect.element(parentalGate()).toHaveAccessibleDescription(announced);
+      await answerGate('cancel');
+      expect(document.activeElement).toBe(callUs.element());
+      return shown;
+    };
+    const refused = (seconds: string) => [
+      `That was three wrong answers in a row. Please try again in ${seconds}.`,
+      ['Cancel'],
+    ];
+    expect([await shownAt(2000), await shownAt(22_000), await shownAt(31_999)]).toEqual([
+      [2000, ...refused('30 seconds')],
+      [22_000, ...refused('10 seconds')],
+      [31_999, ...refused('1 second')],
+    ]);
+    // Time is up: a question again, which a grown-up answers.
+    const [, question, buttons] = await shownAt(32_000);
+    expect([question, buttons.length, buttons.at(-1)]).toEqual([
+      expect.stringMatching(/^What is [a-z]+ (plus|times) [a-z]+\?$/),
+      5,
+      'Cancel',
+    ]);
+    expect(support.urlLauncher.opened).toEqual([]);
+    await openGate();
+    await answerGate('right');
+    expect(support.urlLauncher.opened).toEqual([callUri]);
+  });
+
+  it.each<[Control, string, boolean]>([
+    ['the number', '{Enter}', true],
+    ['the number', '{Shift>}{Enter}{/Shift}', true],
+    ['the number', '[Space]', false],
+    ['the web link', '{Enter}', true],
+    ['the web link', '{Control>}{Enter}{/Control}', true],
+    ['the web link', '[Space]', false],
+  ])('follows %s with %s only through the gate: %s', async (control, keys, asks) => {
+    const support = await renderSupport();
+    const link = support.controls[control].element();
+    if (!(link instanceof HTMLElement)) throw new Error('Not a control.');
+    link.focus();
+    await userEvent.keyboard(keys);
+    await nextFrame();
+    expect([support.isGateUp(), support.urlLauncher.opened]).toEqual([asks, []]);
+    if (!asks) return;
+    await answerGate('right');
+    expect(support.urlLauncher.opened).toEqual([control === 'the number' ? callUri : webUri]);
+    expect(document.activeElement).toBe(link);
   });
 
   it.each<[number, number]>([

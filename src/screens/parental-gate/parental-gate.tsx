@@ -3,20 +3,31 @@ import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
 import type { GateQuestion } from './gate-question';
 import './parental-gate.css';
 
+/** What the gate shows: a question, or, after too many wrong answers, how long it still refuses. */
+export type GateContent =
+  | { readonly kind: 'question'; readonly question: GateQuestion }
+  | { readonly kind: 'refusal'; readonly seconds: number };
+
+export type GateAnswer = 'right' | 'wrong' | 'cancel';
+
 export interface ParentalGateProps {
-  readonly question: GateQuestion;
-  /** Called once, with whether the chosen answer was right; false for "Cancel". */
-  readonly onAnswer: (isRight: boolean) => void;
+  readonly content: GateContent;
+  /** Called once, with the answer chosen or "Cancel". */
+  readonly onAnswer: (answer: GateAnswer) => void;
+}
+
+function refusalText(seconds: number): string {
+  return `That was three wrong answers in a row. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
 }
 
 /**
  * Asks a question that takes reading and sums before anything leaves the app, so a young child
  * cannot reach a phone call, a mail or a web page alone.
  */
-export function ParentalGate({ question, onAnswer }: ParentalGateProps) {
+export function ParentalGate({ content, onAnswer }: ParentalGateProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
-  const questionId = useId();
+  const textId = useId();
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -31,7 +42,7 @@ export function ParentalGate({ question, onAnswer }: ParentalGateProps) {
       onCancel={refuseCloseRequest}
       aria-modal="true"
       aria-labelledby={titleId}
-      aria-describedby={questionId}
+      aria-describedby={textId}
       tabIndex={-1}
       className="parental-gate modal-dialog"
     >
@@ -39,22 +50,31 @@ export function ParentalGate({ question, onAnswer }: ParentalGateProps) {
         <h2 id={titleId} className="parental-gate-title">
           Ask a grown-up
         </h2>
-        <p id={questionId} className="parental-gate-question">
-          {question.text}
-        </p>
-        <div className="parental-gate-answers">
-          {question.choices.map((choice) => (
-            <button
-              key={choice}
-              type="button"
-              className="parental-gate-answer"
-              onClick={() => onAnswer(choice === question.answer)}
-            >
-              {choice}
-            </button>
-          ))}
-        </div>
-        <button type="button" className="parental-gate-cancel" onClick={() => onAnswer(false)}>
+        {content.kind === 'question' ? (
+          <>
+            <p id={textId} className="parental-gate-question">
+              {content.question.text}
+            </p>
+            <div className="parental-gate-answers">
+              {content.question.choices.map((choice) => (
+                <button
+                  key={choice}
+                  type="button"
+                  className="parental-gate-answer"
+                  onClick={() => onAnswer(choice === content.question.answer ? 'right' : 'wrong')}
+                >
+                  {choice}
+                </button>
+              ))}
+            </div>
+          </>
+        ) : (
+          // Read out politely as well as with the dialog, without a word from the app before it.
+          <p id={textId} role="status" className="parental-gate-refusal">
+            {refusalText(content.seconds)}
+          </p>
+        )}
+        <button type="button" className="parental-gate-cancel" onClick={() => onAnswer('cancel')}>
           Cancel
         </button>
       </div>

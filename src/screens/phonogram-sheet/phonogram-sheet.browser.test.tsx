@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { CaseState } from '../../models/settings';
+import type { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
+import { ManualClock } from '../../services/clock';
 import { pauseBetweenSounds } from '../../services/providers/audio-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
-import { nextFrame } from '../../test-support/settle';
+import { inAct, nextFrame } from '../../test-support/settle';
 import { soundFixtureFiles } from '../../test-support/sound-index-fixture';
 import { entity } from '../../test-support/tile-entities';
 import { PhonogramSheet } from './phonogram-sheet';
@@ -75,13 +77,59 @@ describe('PhonogramSheet rows', () => {
   it.each([
     ['a phonogram the index does not list', soundFixtureFiles(['o'])],
     ['an index that is not JSON', { 'assets/sounds.json': '{"tiles":' }],
-    ['no index at all', {}],
   ])('has no rows and no Play all for %s, and still closes', async (_case, files) => {
     const { dialog, button, onClose } = await renderSheet('o', { files });
     await expect.element(dialog.getByText('No sounds are listed for this phonogram.')).toBeVisible();
     await expect.element(button('Play all')).toBeDisabled();
     await button('Close').click();
     expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PhonogramSheet when the sound index cannot be read', () => {
+  const unreadable = 'The sounds could not be loaded. Check the connection, then try again.';
+  const indexReads = (assets: MemoryAssetBundle) =>
+    assets.requested.filter((key) => key === 'assets/sounds.json').length;
+
+  it('says so politely when the index is missing, and asks for it again on Try again', async () => {
+    const { dialog, assets } = await renderSheet('a', { files: {} });
+    const status = dialog.getByRole('status');
+    await expect.element(status).toHaveTextContent(unreadable);
+    await expect.element(dialog.getByRole('button', { name: 'Play all' })).toBeDisabled();
+    expect(dialog.getByText('No sounds are listed for this phonogram.').query()).toBeNull();
+
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => indexReads(assets)).toBe(2);
+    await expect.element(status).toHaveTextContent(unreadable);
+  });
+
+  it('gives up an index that does not come within 8 s, and shows the rows once Try again finds it', async () => {
+    const clock = new ManualClock();
+    // Nothing is drawn until the bundle runs on the test's clock, and the index is held back.
+    const rendered = await renderWithServices(<span />, { files: soundFixtureFiles(['a']) });
+    rendered.assets.timeBy(clock.schedule);
+    const release = rendered.assets.hold('assets/sounds.json');
+    await inAct(() =>
+      rendered.navigator.push(<PhonogramSheet entity={entity('a', 'Group')} onClose={() => {}} />),
+    );
+    const dialog = rendered.screen.getByRole('dialog', { name: 'a' });
+    const status = dialog.getByRole('status');
+    // The live region is there, silent, before it has anything to say.
+    await expect.element(status).toBeInTheDocument();
+    expect(status.element().textContent).toBe('');
+
+    clock.advance(7999);
+    await nextFrame();
+    expect(status.element().textContent).toBe('');
+    clock.advance(1);
+    await expect.element(status).toHaveTextContent(unreadable);
+    expect(dialog.getByRole('listitem').elements()).toHaveLength(0);
+
+    release();
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => dialog.getByRole('listitem').elements().length).toBe(3);
+    expect(status.element().textContent).toBe('');
+    expect(dialog.getByRole('button', { name: 'Try again' }).query()).toBeNull();
   });
 });
 
@@ -154,6 +202,48 @@ describe('PhonogramSheet buttons', () => {
     await expect.element(button('Play /ɑ/')).toBeDisabled();
     await expect.element(button('Play /eɪ/')).toBeEnabled();
     await expect.element(button('Play all')).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'takes no click of a press that began before it opened, on its backdrop',
+      (dialog: HTMLElement) => dialog.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })),
+      0,
+      [],
+    ],
+    [
+      'takes no click of a press that began before it opened, on a button',
+      (dialog: HTMLElement) =>
+        dialog
+          .querySelector('[aria-label="Play at"]')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })),
+      0,
+      [],
+    ],
+    [
+      'closes for a press on its backdrop',
+      async () => {
+        const session = cdp();
+        const press = { x: 4, y: 4, button: 'left', clickCount: 1 } as const;
+        await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
+        await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+      },
+      1,
+      [],
+    ],
+    [
+      'plays for a key’s click, which comes with no press',
+      (dialog: HTMLElement) => dialog.querySelector<HTMLElement>('[aria-label="Play at"]')?.click(),
+      0,
+      ['word/at'],
+    ],
+  ])('%s', async (_case, click, closings, played) => {
+    const { dialog, onClose, plays } = await renderSheet('a');
+    await expect.element(dialog.getByRole('listitem').first()).toBeVisible();
+    await click(dialog.element() as HTMLElement);
+    await nextFrame();
+    expect(onClose).toHaveBeenCalledTimes(closings);
+    expect(plays()).toEqual(played);
   });
 
   it('closes on Escape, stopping its own sound', async () => {

@@ -9,7 +9,9 @@ import {
 } from 'react';
 import { type Color, toCssColor } from '../../common/colors';
 import { readableOn } from '../../common/contrast';
+import { CalmMessage } from '../../controls/calm-message';
 import { Icon } from '../../controls/icon';
+import { failureText } from '../../controls/use-retrying-read';
 import type { TileListStyle } from '../../models/settings';
 import type { TileEntity } from '../../models/tile-entity';
 import { useSetting, useTheme } from '../../services/providers/hooks';
@@ -25,6 +27,7 @@ import {
 import { SoundRow } from './sound-row';
 import { SpeakerIcon } from './speaker-icon';
 import { useFileAvailability } from './use-file-availability';
+import { useOwnClicks } from './use-own-clicks';
 import { usePhonogramSounds } from './use-phonogram-sounds';
 import { useSheetPlayback } from './use-sheet-playback';
 import './phonogram-sheet.css';
@@ -74,9 +77,10 @@ export function PhonogramSheet({ entity, onClose }: PhonogramSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const [slowly, setSlowly] = useState(false);
-  const sounds = usePhonogramSounds(entity.label);
+  const { sounds, index, retry } = usePhonogramSounds(entity.label);
   const isUnavailable = useFileAvailability(sounds ?? []);
   const playback = useSheetPlayback();
+  const ownClicks = useOwnClicks();
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -113,6 +117,8 @@ export function PhonogramSheet({ entity, onClose }: PhonogramSheetProps) {
       className="phonogram-sheet modal-dialog"
       onCancel={closeOnCancel}
       onClick={closeOnBackdrop}
+      onPointerDown={ownClicks.onPointerDown}
+      onClickCapture={ownClicks.onClickCapture}
     >
       <div className="phonogram-sheet-card">
         <div className="phonogram-sheet-header">
@@ -127,6 +133,11 @@ export function PhonogramSheet({ entity, onClose }: PhonogramSheetProps) {
             <Icon name="close" />
           </button>
         </div>
+        <CalmMessage
+          className="phonogram-sheet-message"
+          text={failureText(index, 'The sounds could not be loaded. Check the connection, then try again.')}
+          onRetry={retry}
+        />
         {sounds !== undefined && rows.length === 0 ? (
           <p className="phonogram-sheet-empty">No sounds are listed for this phonogram.</p>
         ) : (

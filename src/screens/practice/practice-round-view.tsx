@@ -1,4 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { CalmMessage } from '../../controls/calm-message';
+import { failureText, useRetryingRead } from '../../controls/use-retrying-read';
 import type { TileEntity } from '../../models/tile-entity';
 import { useAssetBundle } from '../../platform/platform-context';
 import {
@@ -28,39 +38,59 @@ export interface PracticeRoundViewProps {
   readonly random?: RandomSource;
 }
 
-/** One round: made from the sound index and the tiles on show, then run until it ends. */
+/** What the round says when it cannot begin. */
+export const practiceMessages = {
+  unreadable: 'The sounds for practice could not be loaded. Check the connection, then try again.',
+  nothingToAsk: 'None of the tiles on show has sounds to practise.',
+} as const;
+
+/**
+ * One round: made from the sound index and the tiles on show, then run until it ends. When the
+ * index cannot be read, or holds nothing to ask, it says so in the bar's place, and the board
+ * plays its taps as usual meanwhile.
+ */
 export function PracticeRoundView(props: PracticeRoundViewProps) {
   const scope = useServiceScope();
   const assets = useAssetBundle();
   const [session, setSession] = useState<PracticeSession | undefined>(undefined);
   const { shownTiles, onEnd, random } = props;
+  const read = useCallback(() => SoundIndexRepository.getSoundIndex(assets), [assets]);
+  const index = useRetryingRead(read);
+  const pool = useMemo(
+    () =>
+      index.state.phase === 'done'
+        ? practiceQuestionPool(
+            shownTiles.map((tile) => tile.label),
+            index.state.value,
+          )
+        : undefined,
+    [index.state, shownTiles],
+  );
 
   useEffect(() => {
-    let current = true;
-    let made: PracticeSession | undefined;
-    void SoundIndexRepository.getSoundIndex(assets).then((index) => {
-      if (!current) return;
-      const pool = practiceQuestionPool(
-        shownTiles.map((tile) => tile.label),
-        index,
-      );
-      // Without a sound index there is nothing to ask: the board goes back to playing taps.
-      if (pool.length === 0) return onEnd();
-      made = new PracticeSession({
-        scope,
-        questions: chooseQuestions(pool, questionsPerRound, random ?? Math.random),
-        tileSounds: new Map(shownTiles.map((tile) => [tile.label, `sounds/${tile.soundFileName}`])),
-      });
-      setSession(made);
-      made.start();
+    if (pool === undefined || pool.length === 0) return undefined;
+    const made = new PracticeSession({
+      scope,
+      questions: chooseQuestions(pool, questionsPerRound, random ?? Math.random),
+      tileSounds: new Map(shownTiles.map((tile) => [tile.label, `sounds/${tile.soundFileName}`])),
     });
-    return () => {
-      current = false;
-      made?.end();
-    };
-  }, [assets, scope, shownTiles, onEnd, random]);
+    setSession(made);
+    made.start();
+    return () => made.end();
+  }, [pool, scope, shownTiles, random]);
 
-  return session === undefined ? null : <RunningRound {...props} session={session} />;
+  const isEmpty = pool !== undefined && pool.length === 0;
+  return (
+    <>
+      <CalmMessage
+        className="practice-message"
+        text={isEmpty ? practiceMessages.nothingToAsk : failureText(index.state, practiceMessages.unreadable)}
+        {...(!isEmpty && { onRetry: index.retry })}
+        onDismiss={onEnd}
+      />
+      {session !== undefined && <RunningRound {...props} session={session} />}
+    </>
+  );
 }
 
 function RunningRound({

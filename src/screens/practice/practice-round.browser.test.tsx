@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { ManualClock } from '../../services/clock';
 import { PracticeLauncher } from '../../services/practice/practice-launcher';
 import { feedbackPauses } from '../../services/practice/practice-session';
 import { SettingsProvider } from '../../services/providers/settings-provider';
@@ -8,13 +9,14 @@ import { renderWithServices } from '../../test-support/render-with-services';
 import { inAct, nextFrame } from '../../test-support/settle';
 import { entity } from '../../test-support/tile-entities';
 import { TileList } from '../tiles/tile-list';
+import { practiceMessages } from './practice-round-view';
 
 /** "a" and "ai" in one group, "sh" in another. */
 const tiles = [entity('a', 'Vowels'), entity('ai', 'Vowels'), entity('sh', 'Teams')];
 
-async function renderBoard(hidden?: string) {
+async function renderBoard(hidden?: string, files = practiceFiles(tiles.map((tile) => tile.label))) {
   const rendered = await renderWithServices(<TileList tileEntities={tiles} boardGeneration={0} />, {
-    files: practiceFiles(tiles.map((tile) => tile.label)),
+    files,
     height: 700,
   });
   if (hidden !== undefined) await inAct(() => SettingsProvider.setGroupShown(rendered.scope, hidden, false));
@@ -89,5 +91,62 @@ describe('a practice round on the board', () => {
       await expect.element(tile(label)).toHaveAccessibleDescription(/^This one says it/);
     }
     expect(tile(wrong).element().getAttribute('data-practice-mark')).toBe('try-again');
+  });
+});
+
+describe('a practice round that cannot begin', () => {
+  const withoutIndex = () => {
+    const files = practiceFiles(tiles.map((tile) => tile.label));
+    delete files['assets/sounds.json'];
+    return files;
+  };
+  const message = (screen: Awaited<ReturnType<typeof renderBoard>>['screen']) =>
+    screen.container.querySelector('.practice-message [role="status"]')?.textContent ?? '';
+
+  it('says the sounds could not be loaded, asks again on Try again, and goes on OK', async () => {
+    const { screen, scope, assets, tile, plays, bar } = await renderBoard(undefined, withoutIndex());
+    await inAct(() => PracticeLauncher.of(scope).start());
+    await expect.poll(() => message(screen)).toBe(practiceMessages.unreadable);
+    expect(bar.query()).toBeNull();
+    // Meanwhile the board plays its taps.
+    await userEvent.click(tile('sh'));
+    await expect.poll(() => plays().at(-1)).toBe('sh');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await expect.poll(() => assets.requested.filter((key) => key === 'assets/sounds.json').length).toBe(2);
+    await expect.poll(() => message(screen)).toBe(practiceMessages.unreadable);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect.poll(() => screen.container.querySelector('.practice-message')).toBeNull();
+  });
+
+  it('gives up an index that does not come within 8 s, and starts the round once Try again finds it', async () => {
+    const { screen, scope, assets, live } = await renderBoard();
+    const clock = new ManualClock();
+    assets.timeBy(clock.schedule);
+    const release = assets.hold('assets/sounds.json');
+    await inAct(() => PracticeLauncher.of(scope).start());
+    await expect
+      .poll(() => screen.container.querySelector('.practice-message [role="status"]'))
+      .not.toBeNull();
+    expect(message(screen)).toBe('');
+    clock.advance(8000);
+    await expect.poll(() => message(screen)).toBe(practiceMessages.unreadable);
+
+    release();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await expect.poll(live).toMatch(/^Question 1 of 10\. Find the tile that says/);
+    expect(message(screen)).toBe('');
+  });
+
+  it('says when no tile on show has sounds to practise, with nothing to try again', async () => {
+    const { screen, scope } = await renderBoard(undefined, {
+      ...practiceFiles(tiles.map((tile) => tile.label)),
+      'assets/sounds.json': JSON.stringify({ tiles: {} }),
+    });
+    await inAct(() => PracticeLauncher.of(scope).start());
+    await expect.poll(() => message(screen)).toBe(practiceMessages.nothingToAsk);
+    expect(screen.getByRole('button', { name: 'Try again' }).query()).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect.poll(() => screen.container.querySelector('.practice-message')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { nextFrame, settle } from '../../test-support/settle';
 import { soundFixtureFiles } from '../../test-support/sound-index-fixture';
 import { entity } from '../../test-support/tile-entities';
 import { longPressDelay } from './board-tile-input';
+import { notReadyMarkDuration, notReadyText } from './board-tile-input-not-ready';
 import { sheetHintText } from './sheet-hint';
 import { TileList } from './tile-list';
 
@@ -263,6 +264,60 @@ describe('A tap on a board tile', () => {
   });
 });
 
+describe('A tap whose sound cannot start', () => {
+  const status = () => document.querySelector('.board-tile-status[aria-live="polite"]')?.textContent ?? '';
+  const notReadyTiles = (board: HTMLElement) =>
+    [...board.querySelectorAll('[data-not-ready]')].map((element) => element.textContent);
+
+  it('is dropped when its sound is not ready within 1.5 s: the tile is marked and it is read out', async () => {
+    const { tile, audio, board } = await renderBoard();
+    const release = audio.hold('a');
+    await tile('a').click();
+    await wait(1000);
+    expect(notReadyTiles(board)).toEqual([]);
+    await expect.poll(() => notReadyTiles(board)).toEqual(['a']);
+    expect(status()).toBe(notReadyText('a'));
+
+    // The sound that comes late is not played, and the mark goes by itself.
+    release();
+    await settle();
+    expect(audio.playCount).toBe(0);
+    await expect.poll(() => notReadyTiles(board), { timeout: notReadyMarkDuration + 500 }).toEqual([]);
+    expect(status()).toBe('');
+
+    // It is kept, so the next tap plays it at once.
+    await tile('a').click();
+    expect(audio.playing).toBe('a');
+  });
+
+  it('marks a tile whose file is missing, and the next tap on any tile ends the mark', async () => {
+    const { tile, audio, board } = await renderBoard({ leaveOut: ['assets/sounds/b.mp3'] });
+    await tile('b').click();
+    await expect.poll(() => notReadyTiles(board)).toEqual(['b']);
+    await tile('a').click();
+    expect(notReadyTiles(board)).toEqual([]);
+    expect(status()).toBe('');
+    await expect.poll(() => audio.playing).toBe('a');
+  });
+
+  it.each([
+    ['', 'tile-not-ready'],
+    ['reduce', 'none'],
+  ])(
+    'is drawn faded, with a dotted ring, moving unless less motion is asked for (%j)',
+    async (motion, animation) => {
+      await cdp().send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-reduced-motion', value: motion }],
+      });
+      const { tile } = await renderBoard();
+      const element = tile('a').element() as HTMLElement;
+      element.setAttribute('data-not-ready', '');
+      const style = getComputedStyle(element);
+      expect([style.opacity, style.outlineStyle, style.animationName]).toEqual(['0.6', 'dotted', animation]);
+    },
+  );
+});
+
 describe('Opening a tile’s sheet', () => {
   it('opens on a long press and plays nothing, not even when the press ends on the tile', async () => {
     const { tile, audio, sheet } = await renderBoard();
@@ -276,6 +331,20 @@ describe('Opening a tile’s sheet', () => {
     if (clicksOnTheTile === 0) clickNow(element);
     await settle();
     expect(audio.log.filter((entry) => entry.startsWith('play'))).toEqual([]);
+  });
+
+  it('stays open when a touch held for a whole second is lifted', async () => {
+    const { tile, sheet, audio } = await renderBoard();
+    const session = cdp();
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const { x, y } = centreOf(tile('a').element());
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await expect.poll(sheet, { timeout: 1000 }).not.toBeNull();
+    await wait(1000 - longPressDelay);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await wait(300);
+    expect(sheet()).not.toBeNull();
+    expect(audio.playCount).toBe(0);
   });
 
   it('opens nothing for a press that moves, and a shorter press is a tap', async () => {

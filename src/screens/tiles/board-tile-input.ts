@@ -1,6 +1,7 @@
 import { AudioProvider, type PlaybackTicket } from '../../services/providers/audio-provider';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { frameTicker } from '../../toolkit/ticker';
+import { NotReadyMark } from './board-tile-input-not-ready';
 
 /** How long a press is held, without moving, before it opens the tile's sheet. */
 export const longPressDelay = 500;
@@ -34,7 +35,8 @@ const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
  * press shows the tile held down and starts preparing its sound; a long press, a right-click, the
  * context-menu key or Shift+F10 opens its sheet and plays nothing; a press that moves or turns
  * into a scroll opens nothing. The tile whose tap is sounding carries the playing mark, as the
- * player reports its start and end.
+ * player reports its start and end; a tap whose sound could not start, or not in time, leaves the
+ * brief not-ready mark.
  */
 export class BoardTileInput {
   private press: Press | undefined;
@@ -47,6 +49,7 @@ export class BoardTileInput {
   private playedOnRelease: HTMLElement | undefined;
   private tapped: { readonly tile: HTMLElement; readonly ticket: PlaybackTicket } | undefined;
   private playingTile: HTMLElement | undefined;
+  private notReady: NotReadyMark | undefined;
   private tapping = false;
 
   constructor(private readonly options: BoardTileInputOptions) {}
@@ -68,11 +71,15 @@ export class BoardTileInput {
     for (const [type, listener] of listeners) board.addEventListener(type, listener as EventListener);
     const provider = AudioProvider.of(this.options.scope);
     const stopFollowing = provider.subscribe(() => this.followPlaying(provider));
+    const notReady = new NotReadyMark(board.ownerDocument);
+    this.notReady = notReady;
     return () => {
       for (const [type, listener] of listeners) board.removeEventListener(type, listener as EventListener);
       stopFollowing();
       this.endPress();
       this.markPlaying(undefined);
+      notReady.dispose();
+      if (this.notReady === notReady) this.notReady = undefined;
     };
   }
 
@@ -138,6 +145,8 @@ export class BoardTileInput {
   }
 
   private tap(tile: HTMLElement): void {
+    // The latest tap wins: an earlier tap's mark goes with it.
+    this.notReady?.clear();
     const phonogram = tile.dataset.phonogram;
     if (phonogram !== undefined && this.options.claimTap?.(phonogram)) return;
     // The ring stays where it is until the new sound starts: no frame is drawn for it meanwhile.
@@ -213,8 +222,14 @@ export class BoardTileInput {
   private followPlaying(provider: AudioProvider): void {
     const tapped = this.tapped;
     if (this.tapping || (tapped !== undefined && provider.isPreparing(tapped.ticket))) return;
+    if (tapped !== undefined && provider.couldNotStart(tapped.ticket)) {
+      // Marked once; the tap is over, and its sound will not start later.
+      this.tapped = undefined;
+      this.notReady?.show(tapped.tile);
+    }
+    const sounding = this.tapped;
     this.markPlaying(
-      tapped !== undefined && provider.nowPlaying?.ticket === tapped.ticket ? tapped.tile : undefined,
+      sounding !== undefined && provider.nowPlaying?.ticket === sounding.ticket ? sounding.tile : undefined,
     );
   }
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import type { AssetBundle } from '../../platform/asset-bundle/types';
 import { MemoryAudioPlatform, memorySoundHeader } from '../../platform/audio/memory';
 import { settle } from '../../test-support/settle';
 import { ServiceScope } from '../../toolkit/service-scope';
-import { AudioProvider, pauseBetweenSounds } from './audio-provider';
+import { ManualClock } from '../clock';
+import { AudioProvider, pauseBetweenSounds, startDeadline } from './audio-provider';
 
 /** Sound files by key; each read goes into the player's log, so one list shows the whole order. */
 class FakeAssets implements AssetBundle {
@@ -37,7 +39,8 @@ function audioTestScope(options: { throwingPlayer?: boolean; throwingAssets?: bo
     },
     options.throwingAssets ?? false,
   );
-  const provider = new AudioProvider(audio, assets);
+  // Time stands still unless a test moves it: no request here outlasts its start deadline.
+  const provider = new AudioProvider(audio, assets, new ManualClock());
   const scope = new ServiceScope([provider]);
   const tap = (file: string) => AudioProvider.stopAndPlayAudio(scope, `sounds/${file}`);
   return { audio, provider, scope, tap };
@@ -317,4 +320,88 @@ describe('AudioProvider.prepareAudio', () => {
       expect(audio.playCount).toBe(0);
     },
   );
+});
+
+describe('AudioProvider on a slow or stalled network', () => {
+  /** Sound files behind a bundle whose loads give up on the test's clock, as the web bundle's do. */
+  function slowNetworkScope() {
+    const clock = new ManualClock();
+    const audio = new MemoryAudioPlatform();
+    const assets = new MemoryAssetBundle({
+      'assets/sounds/a.mp3': `${memorySoundHeader}a`,
+      'assets/sounds/b.mp3': `${memorySoundHeader}b`,
+    });
+    assets.timeBy(clock.schedule);
+    const provider = new AudioProvider(audio, assets, clock);
+    const scope = new ServiceScope([provider]);
+    const tap = (file: string) => AudioProvider.stopAndPlayAudio(scope, `sounds/${file}`);
+    const reads = () => assets.requested.length;
+    return { clock, audio, assets, provider, scope, tap, reads };
+  }
+
+  it.each([
+    ['just in time', startDeadline - 1, true],
+    ['too late', startDeadline, false],
+  ])('plays a sound that arrives %s, and drops it otherwise', async (_case, arrival, plays) => {
+    const { clock, audio, assets, provider, tap } = slowNetworkScope();
+    const release = assets.hold('assets/sounds/a.mp3');
+    const ticket = tap('a.mp3');
+    clock.advance(arrival);
+    release();
+    await settle();
+    expect(audio.playing).toBe(plays ? 'a' : undefined);
+    expect(provider.couldNotStart(ticket)).toBe(!plays);
+    expect(provider.isPreparing(ticket)).toBe(false);
+  });
+
+  it('keeps a sound that came too late, so the next tap plays it at once', async () => {
+    const { clock, audio, assets, tap, reads } = slowNetworkScope();
+    const release = assets.hold('assets/sounds/a.mp3');
+    tap('a.mp3');
+    clock.advance(3000);
+    release();
+    await settle();
+    expect(audio.log).not.toContain('play a');
+    audio.log.length = 0;
+    tap('a.mp3');
+    expect(audio.log).toEqual(['stop', 'play a']);
+    expect(reads()).toBe(1);
+  });
+
+  it('gives up a file that never comes, and reads it again at the next tap', async () => {
+    const { clock, audio, assets, provider, tap, reads } = slowNetworkScope();
+    const release = assets.hold('assets/sounds/a.mp3');
+    const first = tap('a.mp3');
+    clock.advance(startDeadline);
+    expect(provider.couldNotStart(first)).toBe(true);
+    // The same file asked for again while its read is under way shares that read.
+    tap('a.mp3');
+    expect(reads()).toBe(1);
+    clock.advance(5000);
+    await settle();
+    // The network is back.
+    release();
+    const again = tap('a.mp3');
+    expect(reads()).toBe(2);
+    await settle();
+    expect(audio.playing).toBe('a');
+    expect(provider.couldNotStart(again)).toBe(false);
+  });
+
+  it('waits longer before each read of a file that keeps failing, up to a limit', async () => {
+    const { clock, assets, tap } = slowNetworkScope();
+    const readTimes: number[] = [];
+    // A child tapping the tile of a missing file ten times a second for half a minute.
+    for (let elapsed = 0; elapsed <= 32_000; elapsed += 100) {
+      tap('nowhere.mp3');
+      await settle();
+      while (readTimes.length < assets.requested.length) readTimes.push(clock.now());
+      clock.advance(100);
+      await settle();
+      while (readTimes.length < assets.requested.length) readTimes.push(clock.now());
+    }
+    const gaps = readTimes.slice(1).map((time, index) => time - (readTimes[index] ?? 0));
+    // The second read comes with the next tap; then 1 s, 2 s, 4 s and 8 s apart, and never further.
+    expect(gaps).toEqual([100, 1000, 2000, 4000, 8000, 8000, 8000]);
+  });
 });

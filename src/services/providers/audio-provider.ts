@@ -2,40 +2,41 @@ import type { AssetBundle } from '../../platform/asset-bundle/types';
 import type { AudioPlatform, AudioPlayer, PreparedSound } from '../../platform/audio/types';
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import { type Clock, systemClock } from '../clock';
+import { RetryingReads } from '../retrying-reads';
 
 /** Where the tiles' sound paths are found in the asset bundle. */
 const assetFolder = 'assets/';
 
-/** Prepares sounds for one player, once per name, and remembers them for the life of the app. */
+/**
+ * Prepares sounds for one player, once per name, and remembers them for the life of the app. A
+ * file that fails, or does not come within a sound's load time, is not remembered: the next use
+ * tries again, after a backoff while it keeps failing.
+ */
 export class SoundCache {
-  private readonly sounds = new Map<string, Promise<PreparedSound>>();
-  private readonly ready = new Map<string, PreparedSound>();
+  private readonly reads: RetryingReads<string, PreparedSound>;
 
   constructor(
     private readonly player: AudioPlayer,
     private readonly assets: AssetBundle,
-  ) {}
+    clock: Clock,
+  ) {
+    this.reads = new RetryingReads(clock);
+  }
 
   /** The prepared sound for `path`; concurrent requests for a name share one preparation. */
   load(path: string): Promise<PreparedSound> {
-    const remembered = this.sounds.get(path);
-    if (remembered !== undefined) return remembered;
-    const bytes = this.assets.loadBytes(assetFolder + path);
-    // Making the output takes time on the first sound: it is done while the file is on its way.
-    this.player.open();
-    const sound = bytes.then((loaded) => this.player.prepare(loaded));
-    this.sounds.set(path, sound);
-    sound.then(
-      (prepared) => this.ready.set(path, prepared),
-      // A failure is forgotten, so the next tap on the tile tries again.
-      () => this.sounds.delete(path),
-    );
-    return sound;
+    return this.reads.read(path, () => {
+      const bytes = this.assets.loadBytes(assetFolder + path, 'sound');
+      // Making the output takes time on the first sound: it is done while the file is on its way.
+      this.player.open();
+      return bytes.then((loaded) => this.player.prepare(loaded));
+    });
   }
 
   /** The sound for `path` if its preparation has finished, so it can start without waiting. */
   prepared(path: string): PreparedSound | undefined {
-    return this.ready.get(path);
+    return this.reads.kept(path);
   }
 }
 
@@ -52,6 +53,12 @@ export interface NowPlaying {
 export const pauseBetweenSounds = 300;
 
 /**
+ * How long a request waits for its sound to be ready. A sound that would start later than this is
+ * dropped rather than played long after the press it answers; it is kept for the next one.
+ */
+export const startDeadline = 1500;
+
+/**
  * Plays the app's sounds, one at a time, through the app's single player, and tells what is
  * sounding as the player reports it.
  */
@@ -65,11 +72,14 @@ export class AudioProvider {
   private playing: NowPlaying | undefined;
   /** The latest request while its sound is still being read and decoded. */
   private preparing: PlaybackTicket | undefined;
+  /** The latest request whose sound could not start: it failed, or was not ready in time. */
+  private dropped: PlaybackTicket | undefined;
   private readonly watchers = new ListenerSet();
 
   constructor(
     private readonly audio: AudioPlatform,
     private readonly assets: AssetBundle,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   static of(scope: ServiceScope): AudioProvider {
@@ -119,12 +129,20 @@ export class AudioProvider {
     return this.playing;
   }
 
-  /** Whether `ticket`'s sound is still being read and decoded; false once it plays or fails. */
+  /** Whether `ticket`'s sound is still being read and decoded; false once it plays, fails or is dropped. */
   isPreparing(ticket: PlaybackTicket): boolean {
     return this.preparing === ticket;
   }
 
-  /** Called on every change of `nowPlaying`, and when a request's preparation settles. */
+  /**
+   * Whether a sound of `ticket` could not start: it is missing or does not decode, or it was not
+   * ready within `startDeadline`. Only the latest request is told.
+   */
+  couldNotStart(ticket: PlaybackTicket): boolean {
+    return this.dropped === ticket;
+  }
+
+  /** Called on every change of `nowPlaying`, and when a request's preparation settles or is given up. */
   readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
 
   private stop(): void {
@@ -158,13 +176,32 @@ export class AudioProvider {
       return;
     }
     this.preparing = ticket;
+    let isSettled = false;
+    const settle = (): boolean => {
+      if (isSettled) return false;
+      isSettled = true;
+      stopWaiting();
+      return true;
+    };
+    // A sound that comes too late is not played; the preparation goes on, for the next request.
+    const stopWaiting = this.clock.schedule(() => {
+      if (settle()) this.passOver(ticket, paths, step);
+    }, startDeadline);
     // The executor runs at once, so the preparation starts within the tap.
-    new Promise<PreparedSound>((resolve) => resolve(cache.load(path)))
-      .then((sound) => {
+    new Promise<PreparedSound>((resolve) => resolve(cache.load(path))).then(
+      (sound) => {
+        if (!settle()) return;
         if (this.preparing === ticket) this.preparing = undefined;
-        this.playPrepared(ticket, paths, step, sound);
-      })
-      .catch(() => this.passOver(ticket, paths, step));
+        try {
+          this.playPrepared(ticket, paths, step, sound);
+        } catch {
+          this.passOver(ticket, paths, step);
+        }
+      },
+      () => {
+        if (settle()) this.passOver(ticket, paths, step);
+      },
+    );
   }
 
   private playPrepared(
@@ -186,9 +223,10 @@ export class AudioProvider {
     if (this.playing?.ticket !== ticket) this.watchers.notify();
   }
 
-  /** A missing or undecodable sound, or a failed play, shows nothing; a run goes on past it. */
+  /** A sound that is missing, undecodable, late or fails to play is told of; a run goes on past it. */
   private passOver(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
     if (this.preparing === ticket) this.preparing = undefined;
+    if (ticket === this.latest) this.dropped = ticket;
     this.watchers.notify();
     this.playNextAfter(ticket, paths, step);
   }
@@ -209,7 +247,7 @@ export class AudioProvider {
   }
 
   private ensureCache(): SoundCache {
-    this.cache ??= new SoundCache(this.ensurePlayer(), this.assets);
+    this.cache ??= new SoundCache(this.ensurePlayer(), this.assets, this.clock);
     return this.cache;
   }
 }

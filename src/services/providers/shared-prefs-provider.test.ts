@@ -35,6 +35,7 @@ class DeferredStore implements PreferencesStore {
       setBool: () => {},
       getStrings: () => undefined,
       setStrings: () => {},
+      subscribeToLostWrites: () => () => {},
     };
     return new Promise((resolve) => {
       this.release = () => resolve(handle);
@@ -102,6 +103,40 @@ describe('SharedPrefsProvider', () => {
     await expect(SharedPrefsProvider.getSetting(scope, CaseState)).rejects.toThrow();
     expect(store.obtainCount).toBe(1);
     expect(store.writes).toEqual([]);
+  });
+
+  describe('a choice that cannot be stored', () => {
+    const save = (scope: ServiceScope) => SharedPrefsProvider.saveSetting(scope, TileShape, 1);
+    const hide = (scope: ServiceScope) => SharedPrefsProvider.saveHiddenGroups(scope, ['Vowels']);
+    it.each([
+      ['a setting, in a store that is unavailable', { unavailable: true }, save],
+      ['a setting, in a store that is full', { full: true }, save],
+      ['the hidden groups, in a store that is unavailable', { unavailable: true }, hide],
+      ['the hidden groups, in a store that is full', { full: true }, hide],
+    ])('is told once, for %s', async (_case, preferences, choose) => {
+      const { scope } = settingsTestScope({ preferences });
+      const provider = SharedPrefsProvider.of(scope);
+      let told = 0;
+      provider.subscribeToRefusal(() => told++);
+      await settle();
+      expect(provider.isSavingRefused).toBe(false);
+      choose(scope);
+      choose(scope);
+      await settle();
+      expect(provider.isSavingRefused).toBe(true);
+      expect(told).toBe(1);
+    });
+
+    it('is not told while every choice is stored, nor for reads of a store that is unavailable', async () => {
+      const kept = settingsTestScope();
+      save(kept.scope);
+      hide(kept.scope);
+      const unavailable = settingsTestScope({ preferences: { unavailable: true } });
+      await SharedPrefsProvider.getSetting(unavailable.scope, TileShape).catch(() => {});
+      await settle();
+      expect(SharedPrefsProvider.of(kept.scope).isSavingRefused).toBe(false);
+      expect(SharedPrefsProvider.of(unavailable.scope).isSavingRefused).toBe(false);
+    });
   });
 
   it('turns a store that throws while asked into a failed request', async () => {

@@ -1,6 +1,7 @@
 import type { SettingType } from '../../models/settings';
 import type { FirstPaintCache } from '../../platform/first-paint/types';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
+import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { firstPaintRecord } from '../first-paint-copy';
 import { settingTable } from './setting-definitions';
@@ -8,7 +9,8 @@ import { settingTable } from './setting-definitions';
 /**
  * Keeps the display settings across runs, one int per setting, and shares the store's handle. It
  * is also the one writer of the first-paint copy, which holds what the store is known to hold:
- * seeded from the copy, then each setting as it is read from the store or stored.
+ * seeded from the copy, then each setting as it is read from the store or stored. It tells when a
+ * choice could not be stored, so the app can say that it lasts only until the app is closed.
  */
 export class SharedPrefsProvider {
   /** The only keys settings are stored under; the same texts as the analytics parameter keys. */
@@ -20,6 +22,8 @@ export class SharedPrefsProvider {
   /** The stored display settings as far as this run knows them, by preferences key. */
   private readonly storedSettings: Record<string, number>;
   private copyWritten: string | undefined;
+  private isRefused = false;
+  private readonly refusals = new ListenerSet();
 
   constructor(
     private readonly store: PreferencesStore,
@@ -37,18 +41,38 @@ export class SharedPrefsProvider {
    * A failed request stays failed for the rest of the run.
    */
   get instance(): Promise<PreferencesHandle> {
-    this.handleRequest ??= new Promise((resolve) => resolve(this.store.obtain()));
+    this.handleRequest ??= new Promise<PreferencesHandle>((resolve) => resolve(this.store.obtain())).then(
+      (handle) => {
+        handle.subscribeToLostWrites(() => this.refuse());
+        return handle;
+      },
+    );
     return this.handleRequest;
+  }
+
+  /** Whether something chosen this run could not be stored: it lasts until the app is closed. */
+  get isSavingRefused(): boolean {
+    return this.isRefused;
+  }
+
+  /** Called once, when the first choice cannot be stored. */
+  readonly subscribeToRefusal = (listener: () => void): Unsubscribe => this.refusals.add(listener);
+
+  private refuse(): void {
+    if (this.isRefused) return;
+    this.isRefused = true;
+    this.refusals.notify();
   }
 
   /** Where the titles of the groups the board leaves out are kept. */
   static readonly hiddenGroupsKey = 'hidden_groups';
 
-  /** Stores the titles of the hidden groups; not waited for, and a failed store is dropped. */
+  /** Stores the titles of the hidden groups; not waited for, and a failed store is told as a refusal. */
   static saveHiddenGroups(scope: ServiceScope, groupNames: readonly string[]): void {
-    SharedPrefsProvider.of(scope)
-      .instance.then((handle) => handle.setStrings(SharedPrefsProvider.hiddenGroupsKey, groupNames))
-      .catch(() => {});
+    const provider = SharedPrefsProvider.of(scope);
+    provider.instance
+      .then((handle) => handle.setStrings(SharedPrefsProvider.hiddenGroupsKey, groupNames))
+      .catch(() => provider.refuse());
   }
 
   /** The stored titles of the hidden groups, or `undefined`; rejects when the store is unavailable. */
@@ -57,11 +81,10 @@ export class SharedPrefsProvider {
     return handle.getStrings(SharedPrefsProvider.hiddenGroupsKey);
   }
 
-  /** Stores `value` for `settingType`; not waited for, and a failed store is dropped. */
+  /** Stores `value` for `settingType`; not waited for, and a failed store is told as a refusal. */
   static saveSetting(scope: ServiceScope, settingType: SettingType, value: number): void {
-    SharedPrefsProvider.of(scope)
-      .save(settingType, value)
-      .catch(() => {});
+    const provider = SharedPrefsProvider.of(scope);
+    provider.save(settingType, value).catch(() => provider.refuse());
   }
 
   /** The stored int for `settingType`, or `undefined`; rejects when the store is unavailable. */

@@ -1,6 +1,7 @@
-import { type MouseEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { BroadcastStream } from '../../../toolkit/broadcast-stream';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
+import { AddressLink } from '../shared/address-link';
 import { menuTextStyle } from '../shared/menu-text';
 import { questionMailAddress, webPageAddress } from '../shared/support-addresses';
 import { useAddressOpener } from '../shared/use-address-opener';
@@ -91,21 +92,15 @@ function FaqAnswer({
         {runs.map((run) => {
           const target = run.kind === 'link' ? linkTarget(run.linkAddress ?? run.text, run.isEmail) : null;
           if (run.kind === 'plain' || target === null) return run.text;
-          const follow = (event: MouseEvent<HTMLAnchorElement>): void => {
-            // The platform opens it; the page itself never leaves the app.
-            event.preventDefault();
-            openAddress(target);
-          };
           return (
-            <a
+            <AddressLink
               key={run.text}
-              href={target.href}
               className="faq-card-link"
               style={menuTextStyle}
-              onClick={follow}
+              onFollow={() => openAddress(target)}
             >
               {run.text}
-            </a>
+            </AddressLink>
           );
         })}
       </p>

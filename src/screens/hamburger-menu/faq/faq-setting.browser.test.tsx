@@ -125,7 +125,8 @@ describe('FaqSetting', () => {
     const question = faqs.question(card - 1);
     await question.click();
     const anchor = faqs.screen.getByRole('link', { name: link });
-    await expect.element(anchor).toHaveAttribute('href', opens);
+    // No address for the browser to open in a new tab or a menu of its own, past the gate.
+    await expect.element(anchor).not.toHaveAttribute('href');
     await anchor.click();
     await nextFrame();
     expect(faqs.urlLauncher.opened).toEqual([]);

@@ -167,7 +167,8 @@ describe('SupportSetting', () => {
     const support = await renderSupport();
     await support.expand();
     const linkColor = () => getComputedStyle(support.webLink.element()).color;
-    await expect.element(support.webLink).toHaveAttribute('href', webUri);
+    // No address for the browser to open in a new tab or a menu of its own, past the gate.
+    await expect.element(support.webLink).not.toHaveAttribute('href');
     expect(linkColor()).toBe(computedColor(CommonThemes.lightDefault.blue));
     // Turned away by the grown-up's question, the link has not been visited.
     for (const how of ['wrong', 'cancel'] as const) {

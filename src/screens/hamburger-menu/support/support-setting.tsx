@@ -1,9 +1,10 @@
-import { type MouseEvent, useState } from 'react';
+import { useState } from 'react';
 import { toCssColor, withOpacity } from '../../../common/colors';
 import { makerWebSiteHost, supportEmailAddress, supportPhoneNumber } from '../../../config';
 import { useTheme } from '../../../services/providers/hooks';
 import type { Ticker } from '../../../toolkit/ticker';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
+import { AddressLink } from '../shared/address-link';
 import { MenuTitle, menuTextStyle } from '../shared/menu-text';
 import { callAddress, messageMailAddress, webSiteAddress } from '../shared/support-addresses';
 import { useAddressOpener } from '../shared/use-address-opener';
@@ -15,22 +16,14 @@ const officeHours = 'Mon.-Thurs. 8am-4pm CST\nFri. 8am-noon CST';
 const callUsAddress = callAddress(supportPhoneNumber);
 const webSite = webSiteAddress(makerWebSiteHost);
 
-/** A link whose address the platform opens, so the app's page never navigates away. */
-function follow(open: () => void) {
-  return (event: MouseEvent<HTMLAnchorElement>): void => {
-    event.preventDefault();
-    open();
-  };
-}
-
 function CallUsCategory({ onCall }: { readonly onCall: () => void }) {
   return (
     <div className="support-section">
       <p className="support-text" style={menuTextStyle}>
         Call us at{' '}
-        <a href={callUsAddress.href} className="support-link" onClick={follow(onCall)}>
+        <AddressLink className="support-link" onFollow={onCall}>
           {supportPhoneNumber}
-        </a>
+        </AddressLink>
       </p>
       <p className="support-text support-hours" style={menuTextStyle}>
         {officeHours}
@@ -83,15 +76,14 @@ function WebLinkCategory({
         For more information, visit us at
       </p>
       <div className="support-gap" />
-      <a
-        href={webSite?.href}
+      <AddressLink
         className="support-link support-web-link-host"
-        data-visited={isVisited}
+        isVisited={isVisited}
         style={menuTextStyle}
-        onClick={follow(onVisit)}
+        onFollow={onVisit}
       >
         {makerWebSiteHost}
-      </a>
+      </AddressLink>
     </div>
   );
 }
