@@ -31,6 +31,8 @@ import { inAct, nextFrame } from './settle';
 export interface ServicesOptions {
   readonly brightness?: Brightness;
   readonly files?: Readonly<Record<string, string | Uint8Array>>;
+  /** Files the page carries inline, as the built page carries its catalogue. */
+  readonly inline?: Readonly<Record<string, string>>;
   /** The size of the box the UI is drawn in. */
   readonly width?: number;
   readonly height?: number;
@@ -104,7 +106,7 @@ export const noSubscriptions: SubscriptionCounts = {
  * `ui` holds, leaving out the fixture's own.
  */
 export async function renderWithServices(ui: ReactNode, options: ServicesOptions = {}) {
-  const assets = new MemoryAssetBundle(options.files ?? {});
+  const assets = new MemoryAssetBundle(options.files ?? {}, options.inline ?? {});
   const audio = new MemoryAudioPlatform();
   const keyboard = new MemoryKeyboardInsets();
   const urlLauncher = options.urlLauncher ?? new MemoryUrlLauncher();

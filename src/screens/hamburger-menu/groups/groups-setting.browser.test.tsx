@@ -19,10 +19,12 @@ const catalogue = JSON.stringify({
   })),
 });
 
-async function renderCard(stored: Readonly<Record<string, TypedEntry>> = {}) {
+async function renderCard(stored: Readonly<Record<string, TypedEntry>> = {}, isServed = true) {
   const preferences = new MemoryPreferencesStore({ entries: stored });
   const rendered = await renderWithServices(<GroupsSetting />, {
-    files: { 'assets/tiles.json': catalogue },
+    // The page carries the catalogue inline too; the served file may fail to arrive.
+    files: isServed ? { 'assets/tiles.json': catalogue } : {},
+    inline: { 'assets/tiles.json': catalogue },
     preferences,
   });
   rendered.settings.loadSettings(rendered.scope);
@@ -50,10 +52,16 @@ const hidden = (value: string[]): Record<string, TypedEntry> => ({
 });
 
 describe('GroupsSetting', () => {
-  it('lists one switch per catalogue group, in catalogue order, named by its title, all on', async () => {
-    const { rows } = await renderCard();
-    expect(rows()).toEqual(['Letters: on', 'Pairs: on', 'Teams: on']);
-  });
+  it.each([
+    ['served', true],
+    ['only carried by the page, the served file failing', false],
+  ])(
+    'lists one switch per catalogue group, in catalogue order, named by its title, all on: %s',
+    async (_, isServed) => {
+      const { rows } = await renderCard({}, isServed);
+      expect(rows()).toEqual(['Letters: on', 'Pairs: on', 'Teams: on']);
+    },
+  );
 
   it('turns groups off and on again, and stores the hidden titles', async () => {
     const { groupSwitch, rows, settings, preferences } = await renderCard();
