@@ -129,23 +129,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // What a visit needs to work offline: every tile's sound, not only those heard so far.
+        // What a visit needs to work offline: the whole sound pack (some 1.25 MB), tiles, single
+        // sounds, slow sounds and words, so a sheet and a practice round work offline from the first
+        // visit, not only with what was heard online.
         globPatterns: [
           'index.html',
           'assets/*.{js,css,woff2}',
           'assets/tiles.json',
           'assets/sounds.json',
           'assets/images/*.png',
-          'assets/sounds/*.mp3',
-        ],
-        // Single sounds, slow sounds and words are many and heard less: each is kept once heard, and
-        // refreshed in the background, so a new pack replaces what an older one left.
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) => /\/assets\/sounds\/(sound|slow|word)\/[^/]+\.mp3$/.test(url.pathname),
-            handler: 'StaleWhileRevalidate',
-            options: { cacheName: 'sounds' },
-          },
+          'assets/sounds/**/*.mp3',
         ],
         // Only Vite's outputs carry their hash in the name; the files copied from public/assets keep
         // theirs across releases and need a revision to be refreshed.

@@ -1,5 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { catalogue } from './app-page';
 import { expect, test } from './fixtures';
+
+interface IndexSound {
+  readonly ipa: string;
+  readonly sound: string;
+  readonly slowSound: string;
+  readonly word: { readonly text: string; readonly file: string };
+}
+
+/** The sound index the app ships: every file of the pack, by tile. */
+const soundIndex = JSON.parse(
+  readFileSync(new URL('../public/assets/sounds.json', import.meta.url), 'utf8'),
+) as { tiles: Record<string, { sounds: readonly IndexSound[] }> };
 
 type Probe = Window & { startedSounds: number[] };
 
@@ -87,35 +100,58 @@ test('after one visit the app opens offline and every tile plays, heard before o
   for (const duration of await started()) expect(duration).toBeGreaterThan(0);
 });
 
-test('offline, a single sound or word heard once online is kept; one never heard is not in the copy', async ({
+test('offline from the first visit, a sheet plays its sounds and word and a practice question plays, none heard before', async ({
   page,
   context,
   app,
 }) => {
-  const fetches = (paths: readonly string[]) =>
-    page.evaluate(
-      (all) =>
-        Promise.all(
-          all.map((path) =>
-            fetch(path).then(
-              (response) => (response.ok ? response.arrayBuffer().then((body) => body.byteLength) : 0),
-              () => 0,
-            ),
-          ),
-        ),
-      paths,
-    );
-  const heard = ['./assets/sounds/word/father.mp3', './assets/sounds/slow/ae.mp3'];
-  const unheard = ['./assets/sounds/word/paper.mp3'];
+  const started = () => page.evaluate(() => (window as unknown as Probe).startedSounds);
+  const [firstGroup] = catalogue.groups;
+  const tile = firstGroup?.tiles[0];
+  const first = tile === undefined ? undefined : soundIndex.tiles[tile.label]?.sounds[0];
+  if (firstGroup === undefined || tile === undefined || first === undefined)
+    throw new Error('The catalogue or the sound index is empty.');
 
   await page.goto('./');
   await app.offlineCopyStored();
-  expect((await fetches(heard)).every((bytes) => bytes > 500)).toBe(true);
-
   await context.setOffline(true);
   await page.reload();
-  expect((await fetches(heard)).every((bytes) => bytes > 500)).toBe(true);
-  expect(await fetches(unheard)).toEqual([0]);
-  // The tiles' own files were in the copy from the first visit.
-  expect((await fetches(['./assets/sounds/a.mp3', './assets/sounds.json']))[0]).toBeGreaterThan(500);
+  await expect(app.board).toBeVisible();
+
+  // Every file of the pack is in the copy, not only the tiles' own.
+  const everyFile = [
+    ...new Set(
+      Object.values(soundIndex.tiles).flatMap((entry) =>
+        entry.sounds.flatMap((sound) => [sound.sound, sound.slowSound, sound.word.file]),
+      ),
+    ),
+  ].map((path) => `./assets/${path}`);
+  const missing = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map((path) =>
+          fetch(path).then(
+            (response) => (response.ok ? '' : path),
+            () => path,
+          ),
+        ),
+      ).then((results) => results.filter((path) => path !== '')),
+    everyFile,
+  );
+  expect(missing).toEqual([]);
+
+  await app.longPress(app.tile(tile.label, firstGroup.groupName));
+  const sheet = app.sheet(tile.label);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: `Play /${first.ipa}/` }).click();
+  await expect.poll(async () => (await started()).length).toBe(1);
+  await sheet.getByRole('button', { name: `Play ${first.word.text}` }).click();
+  await expect.poll(async () => (await started()).length).toBe(2);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+
+  // The round asks its first question by playing its sound.
+  await app.startPractice();
+  await expect.poll(async () => (await started()).length).toBeGreaterThanOrEqual(3);
+  for (const duration of await started()) expect(duration).toBeGreaterThan(0);
 });

@@ -1,6 +1,7 @@
 // Measures decoded mono audio the way the sound pack is judged: loudness over the part that sounds,
-// true peak, onset, sounding segments and DC offset. Pure functions over samples, so the generator
-// (in Node) and the pack's test (in the browser) apply the same rules.
+// true peak, onset, sounding segments and their span, and DC offset. Pure functions over samples,
+// so the generator and the report (in Node) and the pack's test (in the browser) apply the same
+// rules.
 
 /** Frames of this length decide which parts of a file sound. */
 const FRAME_SECONDS = 0.01;
@@ -153,13 +154,32 @@ export function truePeak(samples: Float32Array): number {
   return 20 * Math.log10(peak || Number.MIN_VALUE);
 }
 
-/** Seconds before the first sample within 40 dB of the file's peak. */
+/** A frame this far under the file's loudest is the quiet around the sound, the voice's floor. */
+const ONSET_GATE_DB = 50;
+const ONSET_FRAME_SECONDS = 0.005;
+
+/**
+ * Seconds of quiet before the sound: before the first 5 ms frame within 50 dB of the file's loudest.
+ * Measured from the quiet, not the peak, since a voiceless onset lies 30-45 dB under a word's vowel.
+ */
 export function onsetSeconds(samples: Float32Array, sampleRate: number): number {
-  let peak = 0;
-  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
-  const threshold = peak * 10 ** (-RELATIVE_GATE_DB / 20);
-  const first = samples.findIndex((sample) => Math.abs(sample) > threshold);
-  return first < 0 ? Number.POSITIVE_INFINITY : first / sampleRate;
+  const size = Math.max(1, Math.round(ONSET_FRAME_SECONDS * sampleRate));
+  const levels: number[] = [];
+  for (let start = 0; start < samples.length; start += size) {
+    const end = Math.min(samples.length, start + size);
+    let sum = 0;
+    for (let i = start; i < end; i++) sum += (samples[i] ?? 0) ** 2;
+    levels.push(decibels(sum / (end - start)));
+  }
+  const loudest = Math.max(...levels);
+  const first = levels.findIndex((level) => level > loudest - ONSET_GATE_DB);
+  return first < 0 ? Number.POSITIVE_INFINITY : first * ONSET_FRAME_SECONDS;
+}
+
+/** Seconds from the start of the first sounding stretch to the end of the last. */
+export function soundingSeconds(samples: Float32Array, sampleRate: number): number {
+  const segments = soundingSegments(samples, sampleRate);
+  return (segments.at(-1)?.end ?? 0) - (segments[0]?.start ?? 0);
 }
 
 /** The mean of the samples: a constant offset that a speaker would only push and hold. */

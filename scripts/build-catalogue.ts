@@ -15,11 +15,21 @@ export interface SoundDef {
   kind: SoundKind;
   /** The sound in CMU phones; also its file name, so files do not depend on the catalogue. */
   phones: string;
-  /** What the voice is given when the bare phones do not come out recognisable (stops, glides). */
-  input?: string;
-  /** Keep only this many ms from the onset: cuts the vowel a voiced stop needs to be voiced at all. */
-  keepMs?: number;
+  /**
+   * What the voice says, vowels marked 1 (stressed) or 0, when it is not the phones alone: a word to
+   * cut a vowel out of, or a consonant with the vowel it needs to be voiced at all.
+   */
+  say?: string;
+  /** Where the file starts and ends inside `say`, when not at the voice's floor: see {@link CutPoint}. */
+  from?: CutPoint;
+  to?: CutPoint;
+  /** Speaking rate against the voice's own, for the sound and for its slow file. */
+  rate?: number;
+  slowRate?: number;
 }
+
+/** A point inside the phones said: the phone's index in `say`, and how far through it (0 to 1). */
+export type CutPoint = readonly [number, number];
 
 export interface SoundRef {
   ipa: string;
@@ -38,6 +48,8 @@ export interface TableTile {
 
 export interface PhonogramTable {
   sounds: Record<string, SoundDef>;
+  /** Every example word's CMU phones, vowels marked 1 or 0 for stress: what the voice says. */
+  words: Record<string, string>;
   groups: { groupName: string; tiles: TableTile[] }[];
 }
 
@@ -122,18 +134,27 @@ export function tileFileNames(table: PhonogramTable): Map<string, string> {
   return names;
 }
 
+/** CMU phones, vowels marked for stress: `k w iy1 n`. */
+const SAID_PHONES = /^[a-z]+[01]?( [a-z]+[01]?)*$/;
+
 /** Throws on the first inconsistency, so a broken table never reaches the app. */
 export function checkTable(table: PhonogramTable): void {
   for (const [ipa, def] of Object.entries(table.sounds)) {
     if (!SOUND_KINDS.includes(def.kind)) throw new Error(`sound /${ipa}/ has unknown kind ${def.kind}`);
-    for (const phones of [def.phones, def.input ?? def.phones]) {
-      if (!/^[a-z]+( [a-z]+)*$/.test(phones))
-        throw new Error(`sound /${ipa}/ has unusable phones "${phones}"`);
+    if (!/^[a-z]+( [a-z]+)*$/.test(def.phones))
+      throw new Error(`sound /${ipa}/ has unusable phones "${def.phones}"`);
+    if (def.say !== undefined && !SAID_PHONES.test(def.say))
+      throw new Error(`sound /${ipa}/ says unusable phones "${def.say}"`);
+    const said = (def.say ?? def.phones).split(' ').length;
+    for (const point of [def.from, def.to]) {
+      if (point !== undefined && !(point[0] >= 0 && point[0] < said && point[1] >= 0 && point[1] <= 1))
+        throw new Error(`sound /${ipa}/ is cut at [${point.join(', ')}], outside what it says`);
     }
   }
   const keys = Object.values(table.sounds).map(soundKey);
   if (new Set(keys).size !== keys.length) throw new Error('two sounds have the same phones');
   const labels = new Set<string>();
+  const spoken = new Set<string>();
   for (const group of table.groups) {
     for (const tile of group.tiles) {
       const where = `${group.groupName} / ${tile.label}`;
@@ -150,11 +171,17 @@ export function checkTable(table: PhonogramTable): void {
         if (!(sound.ipa in table.sounds))
           throw new Error(`${where}: /${sound.ipa}/ is not in the sound list`);
         const word = parseWord(sound.word);
+        const said = table.words[word.text];
+        if (said === undefined || !SAID_PHONES.test(said))
+          throw new Error(`${where}: "${word.text}" has no usable pronunciation in the word list`);
+        spoken.add(word.text);
         if (word.text.slice(word.start, word.end) !== tile.label)
           throw new Error(`${where}: "${sound.word}" marks other letters than the tile's`);
       }
     }
   }
+  const unused = Object.keys(table.words).filter((text) => !spoken.has(text));
+  if (unused.length > 0) throw new Error(`the word list says ${unused.join(', ')}, which no tile uses`);
 }
 
 export function buildCatalogue(table: PhonogramTable): Catalogue {

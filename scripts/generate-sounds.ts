@@ -9,14 +9,17 @@
 //
 // Needs flite (its slt voice), sox and ffmpeg: Debian `apt-get install flite sox ffmpeg`. The outputs
 // are committed, so only whoever changes the table needs them. Same tool versions, same bytes.
+// Beside the sounds it writes scripts/sound-cuts.json: how much of each file's own sound the cut
+// removed against what the voice said, for the pack report.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { onsetSeconds, soundingLoudness, truePeak } from './audio-measure.ts';
+import { soundingLoudness, truePeak } from './audio-measure.ts';
 import {
   buildSoundIndex,
+  type CutPoint,
   type PhonogramTable,
   readTable,
   type SoundDef,
@@ -24,22 +27,21 @@ import {
   tileFiles,
   writeCatalogueAndIndex,
 } from './build-catalogue.ts';
+import { packVoice } from './pack-voice.ts';
+import { type Cut, cutFromFloor } from './trim.ts';
+import type { Utterance } from './voice.ts';
 
-const VOICE = 'slt';
-/** Vowels last 230-300 ms: long enough to hear, short enough to stay one sound. */
-const SOUND_STRETCH = 1.9;
-const SLOW_STRETCH = 3;
+/** A sound alone at about half the voice's rate, unless the table gives its own: long enough to hear. */
+const SOUND_RATE = 0.55;
+/** A slow sound takes about twice as long. */
+const SLOW_RATE = 0.28;
 /** Words a little slower than conversation, for young listeners. */
-const WORD_STRETCH = 1.2;
+const WORD_RATE = 0.83;
 const RATE = 22050;
 const BITRATE = '48k';
 const GAP_SECONDS = 0.4;
 const TARGET_LUFS = -20;
 const PEAK_LIMIT_DBTP = -1;
-/** Frames quieter than this are the voice's background, whatever the sound. */
-const FLOOR_DB = -56;
-/** A vowel ends where it falls this far below its loudest frame; after that is the voice's breath. */
-const VOWEL_TAIL_DB = 35;
 const VOWEL_PHONES = new Set([
   'aa',
   'ae',
@@ -58,14 +60,11 @@ const VOWEL_PHONES = new Set([
   'uh',
   'uw',
 ]);
-const FADE_IN_SECONDS = 0.001;
-/** Leading silence a player would wait through. */
-const MAX_ONSET_SECONDS = 0.004;
-const FADE_OUT_SECONDS = 0.015;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const assets = join(root, 'public/assets');
 const soundsFolder = join(assets, 'sounds');
+const cutsFile = join(root, 'scripts/sound-cuts.json');
 const scratch = mkdtempSync(join(tmpdir(), 'ketterby-voice-'));
 
 function requireTools(): void {
@@ -83,60 +82,39 @@ function floats(bytes: Buffer): Float32Array {
   return new Float32Array(copy.buffer, 0, copy.byteLength / 4);
 }
 
-/** The voice's raw output at the pack's rate, with the constant offset filtered out. */
-function speak(args: readonly string[], stretch: number): Float32Array {
-  const file = join(scratch, 'voice.wav');
-  execFileSync('flite', ['-voice', VOICE, '--setf', `duration_stretch=${stretch}`, ...args, '-o', file]);
-  const wav = readFileSync(file);
+/** A cut brought to the pack's rate, with the constant offset filtered out. */
+function atPackRate(samples: Float32Array, sampleRate: number): Float32Array {
   // -R and -D (fixed random seed, no dither) keep reruns identical.
   return floats(
     execFileSync(
       'sox',
-      ['-R', '-D', '-t', 'wav', '-', '-t', 'f32', '-r', String(RATE), '-', 'highpass', '60'],
-      {
-        input: wav,
-      },
+      [
+        ...['-R', '-D', '-t', 'f32', '-r', String(sampleRate), '-c', '1', '-'],
+        ...['-t', 'f32', '-r', String(RATE), '-', 'highpass', '60'],
+      ],
+      { input: Buffer.from(samples.buffer, samples.byteOffset, samples.byteLength) },
     ),
   );
 }
 
-function frameLevels(samples: Float32Array, size: number): number[] {
-  const levels: number[] = [];
-  for (let start = 0; start < samples.length; start += size) {
-    const frame = samples.subarray(start, Math.min(samples.length, start + size));
-    const meanSquare = frame.reduce((sum, sample) => sum + sample * sample, 0) / frame.length;
-    levels.push(10 * Math.log10(meanSquare || Number.MIN_VALUE));
-  }
-  return levels;
+/** Seconds into the utterance of a point given as a phone of what was said and a fraction of it. */
+function timeOf(utterance: Utterance, point: CutPoint | undefined): number | undefined {
+  if (point === undefined) return undefined;
+  const phone = utterance.phones.filter((timed) => timed.phone !== 'pau')[point[0]];
+  if (phone === undefined) throw new Error(`the voice said no phone ${point[0]}`);
+  return phone.start + point[1] * phone.duration;
 }
 
-/** Cuts the voice's silence and breath around the sound, and shapes the cut edges so they do not click. */
-function trimmed(samples: Float32Array, endsInVowel: boolean, keepMs: number | undefined): Float32Array {
-  const size = Math.round(RATE * 0.01);
-  const levels = frameLevels(samples, size);
-  // A final consonant is far quieter than the vowel before it (the f of /æf/), so only the floor ends it.
-  const gate = endsInVowel ? Math.max(FLOOR_DB, Math.max(...levels) - VOWEL_TAIL_DB) : FLOOR_DB;
-  const first = levels.findIndex((level) => level > gate);
-  const last = levels.findLastIndex((level) => level > gate);
-  if (first < 0) throw new Error('the voice gave no sound');
-  // The sound starts at its first sample within 34 dB of its peak, so a player's first milliseconds
-  // already carry it.
-  const threshold = samples.reduce((peak, sample) => Math.max(peak, Math.abs(sample)), 0) / 50;
-  let start = Math.max(0, first - 1) * size;
-  while (start < samples.length && Math.abs(samples[start] ?? 0) < threshold) start += 1;
-  let end = Math.min(samples.length, (last + 1) * size);
-  if (keepMs !== undefined) end = Math.min(end, start + Math.round((RATE * keepMs) / 1000));
-  const cut = fadedIn(samples.slice(start, end));
-  const fadeOut = Math.min(cut.length, Math.round(RATE * FADE_OUT_SECONDS));
-  for (let i = 0; i < fadeOut; i++) cut[cut.length - 1 - i] = (cut[cut.length - 1 - i] ?? 0) * (i / fadeOut);
-  return cut;
-}
-
-/** A cut start shaped so it does not click. Changes `samples` in place. */
-function fadedIn(samples: Float32Array): Float32Array {
-  const fadeIn = Math.min(samples.length, Math.round(RATE * FADE_IN_SECONDS));
-  for (let i = 0; i < fadeIn; i++) samples[i] = (samples[i] ?? 0) * (i / fadeIn);
-  return samples;
+/** The phones a sound is said as: its own, the first vowel stressed, when the table gives no `say`. */
+function saidPhones(def: SoundDef): string[] {
+  if (def.say !== undefined) return def.say.split(' ');
+  let stressed = false;
+  return def.phones.split(' ').map((phone) => {
+    if (!VOWEL_PHONES.has(phone)) return phone;
+    const mark = stressed || phone === 'ax' ? '0' : '1';
+    stressed ||= mark === '1';
+    return `${phone}${mark}`;
+  });
 }
 
 function scaled(samples: Float32Array, decibels: number): Float32Array {
@@ -203,12 +181,6 @@ function encodedOnTarget(samples: Float32Array): Buffer {
     const decoded = decode(mp3);
     const over = truePeak(decoded) - PEAK_LIMIT_DBTP;
     const short = TARGET_LUFS - soundingLoudness(decoded, RATE);
-    const late = onsetSeconds(decoded, RATE) - MAX_ONSET_SECONDS;
-    if (late > 0) {
-      // The encoder softened the first milliseconds (a fricative's hiss): start later.
-      current = fadedIn(current.slice(Math.ceil(late * RATE) + 1));
-      continue;
-    }
     if (over <= 0 && Math.abs(short) < (best?.miss ?? 0.5)) best = { mp3, miss: Math.abs(short) };
     if (over <= 0 && Math.abs(short) < 0.2) break;
     // Half steps for the loudness: the encoder does not answer a gain exactly, and full steps can swing.
@@ -218,15 +190,32 @@ function encodedOnTarget(samples: Float32Array): Buffer {
   return best.mp3;
 }
 
-function sound(def: SoundDef, slow: boolean): Float32Array {
-  const phones = def.input ?? def.phones;
-  const endsInVowel = VOWEL_PHONES.has(phones.split(' ').at(-1) ?? '');
-  const spoken = speak(['-p', `pau ${phones} pau`], slow ? SLOW_STRETCH : SOUND_STRETCH);
-  return levelled(trimmed(spoken, endsInVowel, def.keepMs));
+interface Said {
+  readonly samples: Float32Array;
+  readonly cut: Omit<Cut, 'samples'>;
 }
 
-function word(text: string): Float32Array {
-  return levelled(trimmed(speak(['-t', text], WORD_STRETCH), false, undefined));
+function said(cut: Cut, sampleRate: number): Said {
+  return {
+    samples: levelled(atPackRate(cut.samples, sampleRate)),
+    cut: { cutStartMs: cut.cutStartMs, cutEndMs: cut.cutEndMs },
+  };
+}
+
+function sound(def: SoundDef, slow: boolean): Said {
+  const phones = saidPhones(def);
+  const utterance = packVoice.say(phones, slow ? (def.slowRate ?? SLOW_RATE) : (def.rate ?? SOUND_RATE));
+  const spoken = utterance.phones.filter((timed) => timed.phone !== 'pau').length;
+  if (spoken !== phones.length) throw new Error(`the voice said ${spoken} phones for ${phones.join(' ')}`);
+  return said(
+    cutFromFloor(utterance, timeOf(utterance, def.from), timeOf(utterance, def.to)),
+    utterance.sampleRate,
+  );
+}
+
+function word(phones: string): Said {
+  const utterance = packVoice.say(phones.split(' '), WORD_RATE);
+  return said(cutFromFloor(utterance), utterance.sampleRate);
 }
 
 function joined(parts: readonly Float32Array[]): Float32Array {
@@ -243,24 +232,29 @@ function joined(parts: readonly Float32Array[]): Float32Array {
 
 function generate(table: PhonogramTable): void {
   const written = new Set<string>();
+  const cuts: Record<string, Said['cut']> = {};
   const write = (path: string, samples: Float32Array): void => {
     const file = join(assets, path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, encodedOnTarget(samples));
     written.add(file);
   };
+  const writeSaid = (path: string, spoken: Said): void => {
+    write(path, spoken.samples);
+    cuts[path] = spoken.cut;
+  };
 
   const sounds = new Map<string, Float32Array>();
   for (const def of Object.values(table.sounds)) {
-    const samples = sound(def, false);
-    sounds.set(soundPath(def, false), samples);
-    write(soundPath(def, false), samples);
-    write(soundPath(def, true), sound(def, true));
+    const alone = sound(def, false);
+    sounds.set(soundPath(def, false), alone.samples);
+    writeSaid(soundPath(def, false), alone);
+    writeSaid(soundPath(def, true), sound(def, true));
   }
   for (const tile of tileFiles(table)) {
     write(
       `sounds/${tile.file}`,
-      joined(tile.sounds.map((def) => sounds.get(soundPath(def, false)) ?? sound(def, false))),
+      joined(tile.sounds.map((def) => sounds.get(soundPath(def, false)) ?? sound(def, false).samples)),
     );
   }
   const words = new Map(
@@ -268,7 +262,7 @@ function generate(table: PhonogramTable): void {
       tile.sounds.map((entry) => [entry.word.file, entry.word.text] as const),
     ),
   );
-  for (const [file, text] of words) write(file, word(text));
+  for (const [file, text] of words) writeSaid(file, word(table.words[text] ?? ''));
 
   for (const entry of readdirSync(soundsFolder, { recursive: true, withFileTypes: true })) {
     const file = join(entry.parentPath, entry.name);
@@ -277,6 +271,8 @@ function generate(table: PhonogramTable): void {
       console.log(`removed ${relative(assets, file)}`);
     }
   }
+  const sorted = Object.fromEntries(Object.entries(cuts).sort(([a], [b]) => a.localeCompare(b)));
+  writeFileSync(cutsFile, `${JSON.stringify(sorted, null, 2)}\n`);
   console.log(`wrote ${written.size} sound files under ${relative(root, soundsFolder)}`);
 }
 

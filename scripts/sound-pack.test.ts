@@ -12,6 +12,7 @@ import {
   type SoundIndex,
   type TableTile,
 } from './build-catalogue';
+import { marksItsSound } from './example-words';
 
 // Checks the committed table, catalogue and sound files against each other with no audio tools,
 // so it runs anywhere the unit tests run.
@@ -196,6 +197,36 @@ describe('phonogram table', () => {
   it('uses every sound it defines', () => {
     const used = new Set(tableTiles.flatMap((tile) => tile.sounds.map((sound) => sound.ipa)));
     expect(Object.keys(table.sounds).filter((ipa) => !used.has(ipa))).toEqual([]);
+  });
+
+  it('says the sound under the marked letters of every example word, as the voice is given the word', () => {
+    const wrong = tableTiles.flatMap((tile) =>
+      tile.sounds
+        .filter((sound) => {
+          const word = parseWord(sound.word);
+          const phones = table.sounds[sound.ipa]?.phones ?? '';
+          return !marksItsSound(word.text, word.start, word.end, table.words[word.text] ?? '', phones);
+        })
+        .map((sound) => `${tile.label}: ${sound.word} /${sound.ipa}/`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['fl(oo)r', 'f l ao1 r', 'ow', false],
+    ['want(ed)', 'w ao1 n t ih0 d', 'eh d', false],
+    ['h(ear)', 'hh iy1 r', 'ih r', false],
+    ['f(a)ther', 'f aa1 dh er0', 'ae', false],
+    ['br(oo)ch', 'b r ow1 ch', 'ow', true],
+    ['(q)ueen', 'k w iy1 n', 'k w', true],
+    ['bo(x)', 'b aa1 k s', 'k s', true],
+    ['litt(le)', 'l ih1 t ax0 l', 'ax l', true],
+    ['lan(gu)age', 'l ae1 ng g w ax0 jh', 'g w', true],
+    ['(u)nit', 'y uw1 n ax0 t', 'y uw', true],
+    ['thi(nk)', 'th ih1 ng k', 'ng k', true],
+  ])('finds whether %s, said /%s/, says /%s/ under its marks: %s', (marked, said, phones, says) => {
+    const word = parseWord(marked);
+    expect(marksItsSound(word.text, word.start, word.end, said, phones)).toBe(says);
   });
 
   it('marks the letters of the tile in every example word', () => {

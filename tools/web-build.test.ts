@@ -281,17 +281,19 @@ describe('the offline copy', () => {
     for (const font of fonts) expect(cached.has(font), font).toBe(true);
   });
 
-  it('holds the catalogue, the sound index, every picture and every tile sound, each with a revision', () => {
+  it('holds the catalogue, the sound index, every picture and every file of the sound pack, each with a revision', () => {
     const cached = precache();
-    const tileSounds = publicFiles('assets/sounds').filter((file) => file.endsWith('.mp3'));
-    const files = ['assets/tiles.json', 'assets/sounds.json', ...publicFiles('assets/images'), ...tileSounds];
-    expect(tileSounds).not.toEqual([]);
+    const pack = ['assets/sounds', 'assets/sounds/sound', 'assets/sounds/slow', 'assets/sounds/word'].flatMap(
+      (folder) => publicFiles(folder).filter((file) => file.endsWith('.mp3')),
+    );
+    const files = ['assets/tiles.json', 'assets/sounds.json', ...publicFiles('assets/images'), ...pack];
+    // A tile's sound, a single sound, a slow one and a word, at the least.
+    for (const folder of ['assets/sounds/a', 'sound/', 'slow/', 'word/'])
+      expect(pack.some((file) => file.includes(folder))).toBe(true);
     for (const file of files) expect(cached.get(file), file).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('leaves single sounds, slow sounds and words to be kept on first use', () => {
-    const later = [...precache().keys()].filter((url) => /^assets\/sounds\/(sound|slow|word)\//.test(url));
-    expect(later).toEqual([]);
-    expect(read(plain, 'sw.js')).toMatch(/StaleWhileRevalidate\(\{cacheName:"sounds"/);
+  it('keeps no sound at run time: a sheet and a practice round need none heard before', () => {
+    expect(read(plain, 'sw.js')).not.toMatch(/cacheName:"sounds"/);
   });
 });

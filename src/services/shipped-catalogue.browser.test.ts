@@ -4,6 +4,7 @@ import {
   onsetSeconds,
   samplePeak,
   soundingLoudness,
+  soundingSeconds,
   soundingSegments,
 } from '../../scripts/audio-measure';
 import type { SoundIndex } from '../../scripts/build-catalogue';
@@ -15,8 +16,9 @@ function faults(samples: Float32Array, rate: number, expectedSegments: number | 
   const loudness = soundingLoudness(samples, rate);
   if (!Number.isFinite(loudness)) return ['is silent'];
   const found: string[] = [];
+  // The cut keeps 15 ms of the voice's quiet before the sound, so nothing of its onset is lost.
   const onset = onsetSeconds(samples, rate);
-  if (onset >= 0.005) found.push(`starts after ${(onset * 1000).toFixed(1)} ms of silence`);
+  if (onset > 0.025) found.push(`starts after ${(onset * 1000).toFixed(1)} ms of quiet`);
   if (Math.abs(loudness + 20) > 1) found.push(`is at ${loudness.toFixed(1)} LUFS`);
   const peak = samplePeak(samples);
   if (peak > -1) found.push(`peaks at ${peak.toFixed(1)} dBFS`);
@@ -64,6 +66,28 @@ describe('the shipped sound pack', () => {
     }
     expect(problems).toEqual([]);
     expect(expected.size).toBeGreaterThan(250);
+
+    // A slow sound is said slower, not only padded: its sounding part lasts 1.5-3 times its sound's,
+    // stops and glides included.
+    const slowness: string[] = [];
+    const pairs = new Map(
+      Object.values(index.tiles).flatMap((tile) =>
+        tile.sounds.map((sound) => [sound.sound, sound.slowSound]),
+      ),
+    );
+    for (const [sound, slow] of pairs) {
+      const [normal, slower] = await Promise.all(
+        [sound, slow].map(async (path) =>
+          soundingSeconds(
+            (await context.decodeAudioData(await assets.loadBytes(`assets/${path}`))).getChannelData(0),
+            rate,
+          ),
+        ),
+      );
+      const ratio = (slower ?? 0) / (normal ?? 1);
+      if (!(ratio >= 1.5 && ratio <= 3)) slowness.push(`${slow} is ${ratio.toFixed(2)}× ${sound}`);
+    }
+    expect(slowness).toEqual([]);
     // Some 250 files, decoded and measured one by one: about 4 s on an idle machine, and much
     // longer on a busy one.
   }, 60_000);
