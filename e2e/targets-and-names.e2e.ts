@@ -117,7 +117,7 @@ test('a tile’s sheet: every target is big enough and every control has its nam
   await expectContract(page.locator('body'), [
     ['dialog', 'a', { 'aria-modal': 'true' }],
     ['button', 'Play /æ/'],
-    ['button', 'Play at'],
+    ['button', 'Play apple'],
     ['button', 'Play /ɑ/'],
     ['button', 'Play father'],
     ['button', 'Play all'],
