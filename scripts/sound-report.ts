@@ -8,7 +8,7 @@
 // - every sound alone, by pocketsphinx's phone recogniser (reported, not a target);
 // - every single vowel, tracked by praat: its steady middle nearest its own published mean
 //   (vowel-targets.ts), held without a glide, /i/-/ɪ/ and /ɛ/-/æ/ at least 1 Bark apart;
-// - every slow file's sounding part 1.5-3 times its sound's;
+// - every slow file sounding for 1.5 to 3 times as long as its sound at the usual pace;
 // - the cut of every file (scripts/sound-cuts.json, written by the generator against what the voice
 //   said): under 10 ms of the file's own sound at either end;
 // - every example word's pronunciation an entry of the CMU dictionary.
