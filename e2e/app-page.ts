@@ -1,20 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { rightAnswerTo } from '../src/screens/parental-gate/gate-question-reader';
+import { tilesSaying } from './shipped-content';
 
-export interface CatalogueTile {
-  readonly label: string;
-  readonly soundFileName: string;
-}
-
-export interface Catalogue {
-  readonly groups: ReadonlyArray<{ readonly groupName: string; readonly tiles: readonly CatalogueTile[] }>;
-}
-
-/** The catalogue the app ships, as the board shows it: its groups in order, each with its tiles. */
-export const catalogue = JSON.parse(
-  readFileSync(new URL('../public/assets/tiles.json', import.meta.url), 'utf8'),
-) as Catalogue;
+export { type Catalogue, type CatalogueTile, catalogue, tilesSaying } from './shipped-content';
 
 /** The expandable entries of the side menu, in the order it lists them. */
 export const expandableEntries = [
@@ -32,24 +20,6 @@ export const faqQuestions = [
   'Why can’t I hear the sounds?',
   "One of the features isn't working for me.",
 ] as const;
-
-interface SoundIndexFile {
-  readonly tiles: Readonly<Record<string, { readonly sounds: ReadonlyArray<{ readonly ipa: string }> }>>;
-}
-
-/** The sound index the app ships: per tile label, the sounds it makes. */
-const soundIndex = JSON.parse(
-  readFileSync(new URL('../public/assets/sounds.json', import.meta.url), 'utf8'),
-) as SoundIndexFile;
-
-/** The answer key: the labels of the tiles that make the sound /`ipa`/, and of those that do not. */
-export function tilesSaying(ipa: string): { readonly right: string[]; readonly wrong: string[] } {
-  const right: string[] = [];
-  const wrong: string[] = [];
-  for (const [label, entry] of Object.entries(soundIndex.tiles))
-    (entry.sounds.some((sound) => sound.ipa === ipa) ? right : wrong).push(label);
-  return { right, wrong };
-}
 
 type OptionList = 'Tile Style' | 'Tile Shape';
 

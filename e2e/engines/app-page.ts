@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { rightAnswerTo } from '../../src/screens/parental-gate/gate-question-reader.ts';
-import { tilesSaying } from './catalogue.ts';
+import { tilesSaying } from '../shipped-content.ts';
 import type { Driver } from './driver.ts';
 import { eventually, until } from './eventually.ts';
 import type { Step } from './find-by-role.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
+import { catalogue, soundIndex } from '../shipped-content.ts';
 import type { AppPage } from './app-page.ts';
-import { catalogue, soundIndex } from './catalogue.ts';
 import { eventually, until } from './eventually.ts';
 import { evaluate } from './page-script.ts';
 import { applyPrintRulesOnScreen, pageCount } from './print-media.ts';

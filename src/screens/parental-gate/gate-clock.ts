@@ -1,12 +1,11 @@
 import { createContext, useContext } from 'react';
+import { type Clock, systemClock } from '../../services/clock';
 
-/** Milliseconds since some fixed moment; it never goes back, as a wall clock can. */
-export type GateClock = () => number;
+/** Milliseconds on a clock that only moves forward, as the services' clock reads them. */
+export type GateClock = Clock['now'];
 
-const pageClock: GateClock = () => performance.now();
-
-/** The clock the gate times its refusals by: the page's own, unless a test gives another. */
-export const GateClockContext = createContext<GateClock>(pageClock);
+/** The clock the gate times its refusals by: the services' own, unless a test gives another. */
+export const GateClockContext = createContext<GateClock>(() => systemClock.now());
 
 export function useGateClock(): GateClock {
   return useContext(GateClockContext);

@@ -1,6 +1,7 @@
 import type { PhonogramSound } from '../../models/phonogram-sound';
 import { SpeakerIcon } from './speaker-icon';
 import type { SheetPlayback } from './use-sheet-playback';
+import '../../controls/read-out-only.css';
 
 export interface SoundRowProps {
   readonly sound: PhonogramSound;
@@ -25,7 +26,7 @@ function ExampleWordText({ sound }: { sound: PhonogramSound }) {
         <mark className="phonogram-sheet-letters">{text.slice(start, end)}</mark>
         {text.slice(end)}
       </span>
-      <span className="phonogram-sheet-read-out">{text}</span>
+      <span className="read-out-only">{text}</span>
     </span>
   );
 }

@@ -3,7 +3,7 @@ import type { TileEntity } from '../../models/tile-entity';
 import { PracticeLauncher } from '../../services/practice/practice-launcher';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { PracticeRoundViewProps } from './practice-round-view';
-import './practice-slot.css';
+import '../../controls/read-out-only.css';
 
 interface LoadedRound {
   readonly View: ComponentType<PracticeRoundViewProps>;
@@ -58,7 +58,7 @@ export function usePractice(shownTiles: readonly TileEntity[], board: () => HTML
 
   const view = (
     <>
-      <p className="practice-live" aria-live="polite">
+      <p className="practice-live read-out-only" aria-live="polite">
         {announcement}
       </p>
       {round !== undefined && (

@@ -1,3 +1,5 @@
+import '../../controls/read-out-only.css';
+
 /** How long a tile shows that its sound was not ready; the next tap on any tile ends it sooner. */
 export const notReadyMarkDuration = 1200;
 
@@ -17,7 +19,7 @@ export class NotReadyMark {
 
   constructor(document: Document) {
     this.region = document.createElement('div');
-    this.region.className = 'board-tile-status';
+    this.region.className = 'board-tile-status read-out-only';
     this.region.setAttribute('aria-live', 'polite');
     document.body.append(this.region);
   }
@@ -31,8 +33,10 @@ export class NotReadyMark {
   }
 
   clear(): void {
+    // Called on every tap: nothing on the page changes unless a mark is there.
+    if (this.marked === undefined) return;
     clearTimeout(this.timer);
-    this.marked?.removeAttribute('data-not-ready');
+    this.marked.removeAttribute('data-not-ready');
     this.marked = undefined;
     this.region.textContent = '';
   }

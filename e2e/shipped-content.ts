@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 
-interface Catalogue {
-  readonly groups: ReadonlyArray<{
-    readonly groupName: string;
-    readonly tiles: ReadonlyArray<{ readonly label: string }>;
-  }>;
+// What the app ships, read as the journeys of every engine check it; no test library of its own.
+
+export interface CatalogueTile {
+  readonly label: string;
+  readonly soundFileName: string;
+}
+
+export interface Catalogue {
+  readonly groups: ReadonlyArray<{ readonly groupName: string; readonly tiles: readonly CatalogueTile[] }>;
 }
 
 interface SoundIndex {
@@ -14,7 +18,7 @@ interface SoundIndex {
 }
 
 const shipped = (name: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../public/assets/${name}`, import.meta.url), 'utf8'));
+  JSON.parse(readFileSync(new URL(`../public/assets/${name}`, import.meta.url), 'utf8'));
 
 /** The board the app ships: its groups in order, each with its tiles. */
 export const catalogue = shipped('tiles.json') as Catalogue;
