@@ -73,7 +73,7 @@ function analyseInPage([files, sampleRate]: readonly [readonly string[], number]
     })();
     return biquad(biquad(samples, shelf.b, shelf.a), pass.b, pass.a);
   };
-  // The pack's own measure (scripts/audio-measure.ts, which the generator levels by): the mean
+  // The pack's own measure (src/common/audio-measure.ts, which the generator levels by): the mean
   // K-weighted power of the 10 ms frames within 40 dB of the loudest. BS.1770's 400 ms blocks
   // average a short sound with the silence around it and a tile's sounds with their pauses.
   const soundingLoudness = (samples: Float32Array, rate: number): number | null => {

@@ -16,7 +16,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { soundingLoudness, truePeak } from './audio-measure.ts';
+import { soundingLoudness, truePeak } from '../src/common/audio-measure.ts';
 import {
   buildSoundIndex,
   type CutPoint,

@@ -19,7 +19,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { soundingSeconds } from './audio-measure.ts';
+import { soundingSeconds } from '../src/common/audio-measure.ts';
 import { buildSoundIndex, readTable, type SoundDef, soundPath } from './build-catalogue.ts';
 import { plainPhones } from './example-words.ts';
 import { packVoice } from './pack-voice.ts';

@@ -6,7 +6,7 @@ import {
   soundingLoudness,
   soundingSeconds,
   soundingSegments,
-} from '../../scripts/audio-measure';
+} from '../common/audio-measure';
 import type { SoundIndex } from '../../scripts/build-catalogue';
 import { WebAssetBundle } from '../platform/asset-bundle/web';
 import { TileRepository } from './tile-repository';

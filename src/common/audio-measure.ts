@@ -1,7 +1,7 @@
 // Measures decoded mono audio the way the sound pack is judged: loudness over the part that sounds,
 // true peak, onset, sounding segments and their span, and DC offset. Pure functions over samples,
-// so the generator and the report (in Node) and the pack's test (in the browser) apply the same
-// rules.
+// so the generator and the report (in Node), the pack's test and the recorder (in the browser)
+// apply the same rules.
 
 /** Frames of this length decide which parts of a file sound. */
 const FRAME_SECONDS = 0.01;
