@@ -58,11 +58,24 @@ export class TileSize extends SettingValue {
   readonly typeName = 'TileSize';
 }
 
+/** Whose voice plays the sounds: the shipped pack's, or a grown-up's own recordings where there are any. */
+export class Voice extends SettingValue {
+  static readonly builtIn = new Voice(0, 'builtIn');
+  static readonly recorded = new Voice(1, 'recorded');
+  static readonly values: readonly Voice[] = [Voice.builtIn, Voice.recorded];
+  readonly typeName = 'Voice';
+}
+
 export { SettingValue };
 
 /** A value of any one of the display settings. */
-export type Setting = DarkModeState | CaseState | TileListStyle | TileShape | TileSize;
+export type Setting = DarkModeState | CaseState | TileListStyle | TileShape | TileSize | Voice;
 
 /** One of the setting enumerations, as a type that can be passed around. */
 export type SettingType =
-  typeof DarkModeState | typeof CaseState | typeof TileListStyle | typeof TileShape | typeof TileSize;
+  | typeof DarkModeState
+  | typeof CaseState
+  | typeof TileListStyle
+  | typeof TileShape
+  | typeof TileSize
+  | typeof Voice;

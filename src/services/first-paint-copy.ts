@@ -11,6 +11,8 @@ import { firstPaintSettings } from './providers/settings-provider';
 import { themeName } from './providers/theme-selection';
 
 const names = Object.keys(settingTable) as SettingName[];
+/** The voice is heard, not drawn: the built page looks the same whichever plays. */
+const drawnNames = names.filter((name) => name !== 'voice');
 
 /** A setting's stored value, if `stored` holds one of its own, else `fallback`. */
 function storedOr<Name extends SettingName>(
@@ -31,6 +33,7 @@ function settingsInForce(stored: Readonly<Record<string, number>>, brightness: B
     tileListStyle: storedOr('tileListStyle', stored, firstPaintSettings.tileListStyle),
     tileShape: storedOr('tileShape', stored, firstPaintSettings.tileShape),
     tileSize: storedOr('tileSize', stored, firstPaintSettings.tileSize),
+    voice: storedOr('voice', stored, firstPaintSettings.voice),
   };
 }
 
@@ -52,7 +55,7 @@ export function firstPaintRecord(stored: Readonly<Record<string, number>>): Firs
     const values = settingsInForce(settings, brightness);
     return {
       theme: themeName(values.darkModeState, values.tileListStyle),
-      differs: names.some((name) => values[name] !== firstPaintSettings[name]),
+      differs: drawnNames.some((name) => values[name] !== firstPaintSettings[name]),
     };
   };
   const light = forDevice('light');

@@ -6,6 +6,7 @@ import {
   TileListStyle,
   TileShape,
   TileSize,
+  Voice,
 } from '../../models/settings';
 
 /** What the app knows of one display setting besides its current value. */
@@ -25,6 +26,7 @@ export interface SettingValues {
   readonly tileListStyle: TileListStyle;
   readonly tileShape: TileShape;
   readonly tileSize: TileSize;
+  readonly voice: Voice;
 }
 
 export type SettingName = keyof SettingValues;
@@ -36,4 +38,5 @@ export const settingTable: { readonly [Name in SettingName]: SettingDefinition<S
   tileListStyle: { type: TileListStyle, key: 'tile_list_style', event: 'setting_tile_list_style_changed' },
   tileShape: { type: TileShape, key: 'tile_shape', event: 'setting_tile_shape_changed' },
   tileSize: { type: TileSize, key: 'tile_size', event: 'setting_tile_size_changed' },
+  voice: { type: Voice, key: 'voice', event: 'setting_voice_changed' },
 };

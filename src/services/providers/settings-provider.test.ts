@@ -6,6 +6,7 @@ import {
   TileListStyle,
   TileShape,
   TileSize,
+  Voice,
 } from '../../models/settings';
 import type { TypedEntry } from '../../platform/preferences/typed-entry';
 import { settingsTestScope } from '../../test-support/settings-test-scope';
@@ -20,6 +21,7 @@ function recordStreams(settings: SettingsProvider): string[] {
   settings.tileListStyleStream.subscribe((v) => heard.push(`style:${v.name}`));
   settings.tileShapeStream.subscribe((v) => heard.push(`shape:${v.name}`));
   settings.tileSizeStream.subscribe((v) => heard.push(`size:${v.name}`));
+  settings.stateOf('voice').stream.subscribe((v) => heard.push(`voice:${v.name}`));
   return heard;
 }
 
@@ -36,6 +38,7 @@ describe('SettingsProvider at creation', () => {
     expect(settings.tileListStyle).toBe(TileListStyle.byDefault);
     expect(settings.tileShape).toBe(TileShape.roundedRectangle);
     expect(settings.tileSize).toBe(TileSize.standard);
+    expect(settings.stateOf('voice').value).toBe(Voice.builtIn);
   });
 });
 
@@ -52,6 +55,7 @@ describe('SettingsProvider.changeSettings', () => {
     ],
     [TileShape.circle, 'shape:circle', 'setting_tile_shape_changed', 'tile_shape', 'circle'],
     [TileSize.large, 'size:large', 'setting_tile_size_changed', 'tile_size', 'large'],
+    [Voice.recorded, 'voice:recorded', 'setting_voice_changed', 'voice', 'recorded'],
   ] as const)(
     'applies %s, announces it on its own stream only, reports and stores it',
     async (value, event, analyticsName, key, name) => {

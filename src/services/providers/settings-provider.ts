@@ -6,6 +6,7 @@ import {
   TileListStyle,
   TileShape,
   TileSize,
+  Voice,
 } from '../../models/settings';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { Brightness } from '../../platform/system-chrome/types';
@@ -56,6 +57,7 @@ export const firstPaintSettings: SettingValues = {
   tileListStyle: TileListStyle.byDefault,
   tileShape: TileShape.roundedRectangle,
   tileSize: TileSize.standard,
+  voice: Voice.builtIn,
 };
 
 type SettingStates = { readonly [Name in SettingName]: SettingState<SettingValues[Name]> };
@@ -86,6 +88,7 @@ export class SettingsProvider {
       tileListStyle: new SettingState(settingTable.tileListStyle, firstPaintSettings.tileListStyle),
       tileShape: new SettingState(settingTable.tileShape, firstPaintSettings.tileShape),
       tileSize: new SettingState(settingTable.tileSize, firstPaintSettings.tileSize),
+      voice: new SettingState(settingTable.voice, firstPaintSettings.voice),
     };
     const copy = options.firstPaintCopy ?? {};
     for (const state of Object.values(this.states)) {

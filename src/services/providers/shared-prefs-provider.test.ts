@@ -6,6 +6,7 @@ import {
   TileListStyle,
   TileShape,
   TileSize,
+  Voice,
 } from '../../models/settings';
 import type { PreferencesHandle, PreferencesStore } from '../../platform/preferences/types';
 import { settingsTestScope } from '../../test-support/settings-test-scope';
@@ -55,6 +56,7 @@ describe('SharedPrefsProvider', () => {
       [TileListStyle, 'tile_list_style'],
       [TileShape, 'tile_shape'],
       [TileSize, 'tile_size'],
+      [Voice, 'voice'],
     ]);
   });
 
