@@ -11,7 +11,7 @@ class MemoryPreparedSound implements PreparedSound {
 
 /**
  * Audio for tests. A file whose text is `memorySoundHeader` followed by a name decodes to a sound of
- * that name; anything else is undecodable. Every player request is logged in order ("stop",
+ * that name (with " at <tempo>" when prepared slower); anything else is undecodable. Every player request is logged in order ("stop",
  * "prepare <name>", "play <name>"), a preparation can be held back to stand for a slow decode, and
  * the sound playing ends only when the test says so (`finishPlaying`) or another replaces it.
  */
@@ -36,7 +36,7 @@ export class MemoryAudioPlatform implements AudioPlatform {
       open: () => {
         this.isOpen = true;
       },
-      prepare: (bytes) => this.prepare(bytes),
+      prepare: (bytes, tempo) => this.prepare(bytes, tempo),
       play: (sound, reports) => this.play(sound, reports),
     };
   }
@@ -72,13 +72,14 @@ export class MemoryAudioPlatform implements AudioPlatform {
     reports?.ended();
   }
 
-  private async prepare(bytes: ArrayBuffer): Promise<PreparedSound> {
+  private async prepare(bytes: ArrayBuffer, tempo = 1): Promise<PreparedSound> {
     const text = new TextDecoder().decode(bytes);
     if (!text.startsWith(memorySoundHeader)) {
       this.log.push('prepare (undecodable)');
       throw new Error('Not a sound file.');
     }
-    const name = text.slice(memorySoundHeader.length);
+    // A slower sound is another sound: it plays under its own name, as a listener would hear it.
+    const name = text.slice(memorySoundHeader.length) + (tempo === 1 ? '' : ` at ${tempo}`);
     this.log.push(`prepare ${name}`);
     await this.gates.get(name);
     return new MemoryPreparedSound(name);

@@ -25,8 +25,11 @@ export interface AudioPlayer {
    * sound's file is on its way, so the two overlap; does nothing once the output is made.
    */
   open(): void;
-  /** Decodes a sound file's bytes. Rejects when they are not a sound this player can play. */
-  prepare(bytes: ArrayBuffer): Promise<PreparedSound>;
+  /**
+   * Decodes a sound file's bytes, at `tempo` times its speed with its pitch kept (1 when not
+   * given). Rejects when they are not a sound this player can play.
+   */
+  prepare(bytes: ArrayBuffer, tempo?: number): Promise<PreparedSound>;
   /**
    * Plays `sound` once from its start at full volume, in place of anything playing, and reports
    * its start and end to `reports`. A play that cannot start reports neither.

@@ -136,6 +136,26 @@ describe('WebAudioPlatform', () => {
     expect(peak(after)).toBe(0);
   });
 
+  it('renders a sound prepared slower for longer, at the pitch it was recorded at', async () => {
+    const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
+    const player = new WebAudioPlatform(() => context).createPlayer();
+    const bytes = sineWav({ seconds: 0.4, frequency: 300, amplitude: 0.5 });
+    const slow = await player.prepare(bytes, 0.75);
+    expect(slow.duration).toBeCloseTo(0.4 / 0.75, 2);
+    player.play(slow);
+
+    const rendered = (await context.startRendering()).getChannelData(0);
+    const middle = rendered.subarray(Math.round(0.1 * sampleRate), Math.round(0.4 * sampleRate));
+    let rising = 0;
+    for (let i = 1; i < middle.length; i++) if ((middle[i - 1] ?? 0) < 0 && (middle[i] ?? 0) >= 0) rising++;
+    expect(rising / 0.3).toBeGreaterThan(290);
+    expect(rising / 0.3).toBeLessThan(310);
+    expect(
+      peak(rendered.subarray(Math.round(0.5 * sampleRate), Math.round(0.52 * sampleRate))),
+    ).toBeGreaterThan(0.1);
+    expect(peak(rendered.subarray(Math.round(0.55 * sampleRate)))).toBe(0);
+  });
+
   it('renders silence after a stop', async () => {
     const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
     const player = new WebAudioPlatform(() => context).createPlayer();

@@ -1,3 +1,4 @@
+import { timeStretch } from '../../common/time-stretch';
 import type { AudioPlatform, AudioPlayer, PlaybackReports, PreparedSound } from './types';
 
 /**
@@ -20,6 +21,21 @@ export class WebPreparedSound implements PreparedSound {
   get duration(): number {
     return this.buffer.duration;
   }
+}
+
+/**
+ * The buffer at `tempo` times its speed with its pitch kept. A buffer source's playback rate would
+ * lower the voice with it, and has no way to keep the pitch.
+ */
+function stretched(context: BaseAudioContext, buffer: AudioBuffer, tempo: number): AudioBuffer {
+  const channels = Array.from({ length: buffer.numberOfChannels }, (_, channel) =>
+    timeStretch(buffer.getChannelData(channel), buffer.sampleRate, tempo),
+  );
+  const result = context.createBuffer(buffer.numberOfChannels, channels[0]?.length ?? 1, buffer.sampleRate);
+  channels.forEach((samples, channel) => {
+    result.copyToChannel(samples, channel);
+  });
+  return result;
 }
 
 const interactiveContext: AudioContextFactory = () => new AudioContext({ latencyHint: 'interactive' });
@@ -64,10 +80,11 @@ class WebAudioPlayer implements AudioPlayer {
     }
   }
 
-  async prepare(bytes: ArrayBuffer): Promise<PreparedSound> {
+  async prepare(bytes: ArrayBuffer, tempo = 1): Promise<PreparedSound> {
     // decodeAudioData detaches the buffer it is given, and the caller may still need its bytes.
-    const buffer = await this.ensureContext().decodeAudioData(bytes.slice(0));
-    return new WebPreparedSound(buffer);
+    const context = this.ensureContext();
+    const buffer = await context.decodeAudioData(bytes.slice(0));
+    return new WebPreparedSound(tempo === 1 ? buffer : stretched(context, buffer, tempo));
   }
 
   play(sound: PreparedSound, reports?: PlaybackReports): void {

@@ -8,10 +8,37 @@ import { RetryingReads } from '../retrying-reads';
 /** Where the tiles' sound paths are found in the asset bundle. */
 const assetFolder = 'assets/';
 
+/** Which voice a request is played in: the one the settings choose, or one of the two outright. */
+export type VoiceChoice = 'chosen' | 'builtIn' | 'recorded';
+
+/** A recording that stands in for a built-in file. */
+export interface RecordedSound {
+  /** The cache's name for it: never a built-in file's path, and new for each new take. */
+  readonly key: string;
+  read(): Promise<ArrayBuffer>;
+  /** 1 as recorded; below 1 slower, with the pitch kept. */
+  readonly tempo: number;
+}
+
+/** What a request plays: its files, and the silence between them. */
+export interface Arrangement {
+  readonly paths: readonly string[];
+  readonly pause: number;
+}
+
+/** The voice in front of the cache: what a request's files become when recordings play them. */
+export interface VoiceSource {
+  /** The files a request of `paths` plays in `choice`, and the pause between them. */
+  arrange(paths: readonly string[], choice: VoiceChoice): Arrangement;
+  /** The recording that plays for `path` in `choice`; undefined where the built-in file plays. */
+  recordingFor(path: string, choice: VoiceChoice): RecordedSound | undefined;
+}
+
 /**
  * Prepares sounds for one player, once per name, and remembers them for the life of the app. A
  * file that fails, or does not come within a sound's load time, is not remembered: the next use
- * tries again, after a backoff while it keeps failing.
+ * tries again, after a backoff while it keeps failing. A recording is kept under a name of its
+ * own, so a built-in sound and a recorded one never stand in for each other.
  */
 export class SoundCache {
   private readonly reads: RetryingReads<string, PreparedSound>;
@@ -20,23 +47,27 @@ export class SoundCache {
     private readonly player: AudioPlayer,
     private readonly assets: AssetBundle,
     clock: Clock,
+    private readonly voice?: VoiceSource,
   ) {
     this.reads = new RetryingReads(clock);
   }
 
   /** The prepared sound for `path`; concurrent requests for a name share one preparation. */
-  load(path: string): Promise<PreparedSound> {
-    return this.reads.read(path, () => {
-      const bytes = this.assets.loadBytes(assetFolder + path, 'sound');
+  load(path: string, choice: VoiceChoice = 'chosen'): Promise<PreparedSound> {
+    const recording = this.voice?.recordingFor(path, choice);
+    return this.reads.read(recording?.key ?? path, () => {
+      const bytes = recording?.read() ?? this.assets.loadBytes(assetFolder + path, 'sound');
       // Making the output takes time on the first sound: it is done while the file is on its way.
       this.player.open();
-      return bytes.then((loaded) => this.player.prepare(loaded));
+      return bytes.then((loaded) =>
+        recording === undefined ? this.player.prepare(loaded) : this.player.prepare(loaded, recording.tempo),
+      );
     });
   }
 
   /** The sound for `path` if its preparation has finished, so it can start without waiting. */
-  prepared(path: string): PreparedSound | undefined {
-    return this.reads.kept(path);
+  prepared(path: string, choice: VoiceChoice = 'chosen'): PreparedSound | undefined {
+    return this.reads.kept(this.voice?.recordingFor(path, choice)?.key ?? path);
   }
 }
 
@@ -47,6 +78,12 @@ export type PlaybackTicket = number;
 export interface NowPlaying {
   readonly ticket: PlaybackTicket;
   readonly step: number;
+}
+
+/** One request's files in the voice it plays in, and the pause between them. */
+interface Run extends Arrangement {
+  readonly ticket: PlaybackTicket;
+  readonly voice: VoiceChoice;
 }
 
 /** The silence between the sounds of a request of several. */
@@ -80,6 +117,7 @@ export class AudioProvider {
     private readonly audio: AudioPlatform,
     private readonly assets: AssetBundle,
     private readonly clock: Clock = systemClock,
+    private readonly voice?: VoiceSource,
   ) {}
 
   static of(scope: ServiceScope): AudioProvider {
@@ -101,10 +139,14 @@ export class AudioProvider {
    * once the one before has run out. A sound that cannot be played is passed over; any later
    * request ends the run.
    */
-  static stopAndPlayInOrder(scope: ServiceScope, paths: readonly string[]): PlaybackTicket {
+  static stopAndPlayInOrder(
+    scope: ServiceScope,
+    paths: readonly string[],
+    voice: VoiceChoice = 'chosen',
+  ): PlaybackTicket {
     const provider = AudioProvider.of(scope);
     provider.stop();
-    return provider.playInOrder(paths);
+    return provider.playInOrder(paths, voice);
   }
 
   /** Stops what is playing; nothing asked for before starts afterwards. */
@@ -118,7 +160,11 @@ export class AudioProvider {
    */
   static prepareAudio(scope: ServiceScope, path: string): Promise<boolean> {
     const provider = AudioProvider.of(scope);
-    return new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(path))).then(
+    const { paths } = provider.arrange([path], 'chosen');
+    const loads = paths.map(
+      (one) => new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(one))),
+    );
+    return Promise.all(loads).then(
       () => true,
       () => false,
     );
@@ -154,24 +200,29 @@ export class AudioProvider {
     }
   }
 
-  private playInOrder(paths: readonly string[]): PlaybackTicket {
+  private playInOrder(paths: readonly string[], voice: VoiceChoice = 'chosen'): PlaybackTicket {
     const ticket = ++this.latest;
-    this.playStep(ticket, paths, 0);
+    this.playStep({ ticket, voice, ...this.arrange(paths, voice) }, 0);
     return ticket;
   }
 
-  private playStep(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
+  private arrange(paths: readonly string[], voice: VoiceChoice): Arrangement {
+    return this.voice?.arrange(paths, voice) ?? { paths, pause: pauseBetweenSounds };
+  }
+
+  private playStep(run: Run, step: number): void {
+    const { ticket, paths, voice } = run;
     const path = paths[step];
     if (path === undefined) return;
     const cache = this.ensureCache();
-    const ready = cache.prepared(path);
+    const ready = cache.prepared(path, voice);
     if (ready !== undefined) {
       // A prepared sound starts within the tap itself, with no promise turn before it.
       this.preparing = undefined;
       try {
-        this.playPrepared(ticket, paths, step, ready);
+        this.playPrepared(run, step, ready);
       } catch {
-        this.passOver(ticket, paths, step);
+        this.passOver(run, step);
       }
       return;
     }
@@ -185,38 +236,34 @@ export class AudioProvider {
     };
     // A sound that comes too late is not played; the preparation goes on, for the next request.
     const stopWaiting = this.clock.schedule(() => {
-      if (settle()) this.passOver(ticket, paths, step);
+      if (settle()) this.passOver(run, step);
     }, startDeadline);
     // The executor runs at once, so the preparation starts within the tap.
-    new Promise<PreparedSound>((resolve) => resolve(cache.load(path))).then(
+    new Promise<PreparedSound>((resolve) => resolve(cache.load(path, voice))).then(
       (sound) => {
         if (!settle()) return;
         if (this.preparing === ticket) this.preparing = undefined;
         try {
-          this.playPrepared(ticket, paths, step, sound);
+          this.playPrepared(run, step, sound);
         } catch {
-          this.passOver(ticket, paths, step);
+          this.passOver(run, step);
         }
       },
       () => {
-        if (settle()) this.passOver(ticket, paths, step);
+        if (settle()) this.passOver(run, step);
       },
     );
   }
 
-  private playPrepared(
-    ticket: PlaybackTicket,
-    paths: readonly string[],
-    step: number,
-    sound: PreparedSound,
-  ): void {
+  private playPrepared(run: Run, step: number, sound: PreparedSound): void {
+    const { ticket } = run;
     // A slow first preparation must not cut off the sound of a later request.
     if (ticket === this.latest)
       this.ensurePlayer().play(sound, {
         started: () => this.setPlaying({ ticket, step }),
         ended: () => {
           if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
-          this.playNextAfter(ticket, paths, step);
+          this.playNextAfter(run, step);
         },
       });
     // Followers hear of the settled preparation from the start report, or else from here.
@@ -224,16 +271,17 @@ export class AudioProvider {
   }
 
   /** A sound that is missing, undecodable, late or fails to play is told of; a run goes on past it. */
-  private passOver(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
+  private passOver(run: Run, step: number): void {
+    const { ticket } = run;
     if (this.preparing === ticket) this.preparing = undefined;
     if (ticket === this.latest) this.dropped = ticket;
     this.watchers.notify();
-    this.playNextAfter(ticket, paths, step);
+    this.playNextAfter(run, step);
   }
 
-  private playNextAfter(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
-    if (ticket === this.latest && step + 1 < paths.length)
-      setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
+  private playNextAfter(run: Run, step: number): void {
+    if (run.ticket === this.latest && step + 1 < run.paths.length)
+      setTimeout(() => this.playStep(run, step + 1), run.pause);
   }
 
   private setPlaying(playing: NowPlaying | undefined): void {
@@ -247,7 +295,7 @@ export class AudioProvider {
   }
 
   private ensureCache(): SoundCache {
-    this.cache ??= new SoundCache(this.ensurePlayer(), this.assets, this.clock);
+    this.cache ??= new SoundCache(this.ensurePlayer(), this.assets, this.clock, this.voice);
     return this.cache;
   }
 }
