@@ -10,6 +10,7 @@ import { WebKeyboardInsets } from './keyboard/web';
 import type { PlatformServices } from './platform-services';
 import { WebPreferencesStore } from './preferences/web';
 import { WebPrinter } from './printer/web';
+import { WebRecordingStore } from './recordings/web';
 import { WebReducedMotion } from './reduced-motion/web';
 import { OfflineCopy } from './service-worker/offline-copy';
 import { WebSystemChrome } from './system-chrome/web';
@@ -35,6 +36,8 @@ export async function choosePlatformServices(
     firstPaint: new WebFirstPaintCache(),
     // Every shell's web view answers the media feature itself.
     reducedMotion: new WebReducedMotion(),
+    // Every shell's web view keeps an IndexedDB of its own, on the device.
+    recordings: new WebRecordingStore(),
   };
   if (platform === 'android' || platform === 'ios') {
     // The Capacitor bridges are a chunk of their own, which a browser never fetches.

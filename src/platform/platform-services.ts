@@ -8,6 +8,7 @@ import type { KeyboardInsets } from './keyboard/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { Printer } from './printer/types';
+import type { RecordingStore } from './recordings/types';
 import type { ReducedMotion } from './reduced-motion/types';
 import type { OfflineCopy } from './service-worker/offline-copy';
 import type { SystemChrome } from './system-chrome/types';
@@ -38,4 +39,6 @@ export interface PlatformServices {
   readonly offlineCopy?: OfflineCopy;
   /** Present only where the page can print itself: a browser and the desktop shell. */
   readonly printer?: Printer;
+  /** Present only where the app can keep a grown-up's recordings on the device. */
+  readonly recordings?: RecordingStore;
 }

@@ -19,6 +19,7 @@ import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../services/providers/theme-provider';
 import { TutorialProvider } from '../services/providers/tutorial-provider';
+import { RecordedVoiceProvider } from '../services/voice/recorded-voice-provider';
 import { settle } from '../test-support/settle';
 import type { ServiceScope } from '../toolkit/service-scope';
 import { main } from './start-up';
@@ -120,6 +121,7 @@ describe('main', () => {
       AudioProvider,
       SharedPrefsProvider,
       TutorialProvider,
+      RecordedVoiceProvider,
     ]);
     expect(scope && SettingsProvider.of(scope).darkModeState.name).toBe('enabled');
     expect(scope && HamburgerMenuProvider.of(scope).isOpen).toBe(false);

@@ -6,6 +6,7 @@ import { SettingsProvider } from '../services/providers/settings-provider';
 import { SharedPrefsProvider } from '../services/providers/shared-prefs-provider';
 import { ThemeProvider } from '../services/providers/theme-provider';
 import { TutorialProvider } from '../services/providers/tutorial-provider';
+import { RecordedVoiceProvider } from '../services/voice/recorded-voice-provider';
 import { ServiceScope } from '../toolkit/service-scope';
 import { desktopWindowOptions, prepareWindow } from './window-preparation';
 
@@ -31,17 +32,24 @@ function initializeFirebase(services: PlatformServices, settings?: FirebaseBuild
 
 /** The app-wide services, in the order the app registers them. */
 export function createServiceScope(services: PlatformServices): ServiceScope {
+  const settings = new SettingsProvider({
+    analytics: services.analytics,
+    platformBrightness: () => services.systemChrome.platformBrightness(),
+    ...(services.firstPaint && { firstPaintCopy: services.firstPaint.read() }),
+  });
+  const voice = new RecordedVoiceProvider(
+    services.recordings,
+    services.assets,
+    () => settings.stateOf('voice').value,
+  );
   return new ServiceScope([
-    new SettingsProvider({
-      analytics: services.analytics,
-      platformBrightness: () => services.systemChrome.platformBrightness(),
-      ...(services.firstPaint && { firstPaintCopy: services.firstPaint.read() }),
-    }),
+    settings,
     new ThemeProvider(),
     new HamburgerMenuProvider(),
-    new AudioProvider(services.audio, services.assets),
+    new AudioProvider(services.audio, services.assets, undefined, voice),
     new SharedPrefsProvider(services.preferences, services.firstPaint),
     new TutorialProvider(),
+    voice,
   ]);
 }
 
@@ -63,5 +71,7 @@ export async function main(
   }
   fireAndForget(() => services.systemChrome.setPreferredOrientations(['portraitDown', 'portraitUp']));
   const scope = createServiceScope(services);
+  // Until it is known what is recorded, the built-in voice plays.
+  void RecordedVoiceProvider.of(scope).load();
   startUserInterface(scope);
 }

@@ -24,7 +24,8 @@ export function recordingSteps(models: readonly TileModel[], index: SoundIndex):
     for (const sound of index.get(model.label) ?? []) {
       const shared = { label: model.label, ipa: sound.ipa, word: sound.word };
       if (!sounds.has(sound.sound)) sounds.set(sound.sound, { kind: 'sound', key: sound.sound, ...shared });
-      if (!words.has(sound.word.file)) words.set(sound.word.file, { kind: 'word', key: sound.word.file, ...shared });
+      if (!words.has(sound.word.file))
+        words.set(sound.word.file, { kind: 'word', key: sound.word.file, ...shared });
     }
   }
   return [...sounds.values(), ...words.values()];
@@ -44,7 +45,10 @@ export function voiceMap(models: readonly TileModel[], index: SoundIndex): Voice
   for (const model of models) {
     const sounds = index.get(model.label);
     if (sounds === undefined) continue;
-    tileSounds.set(`sounds/${model.soundFileName}`, sounds.map((sound) => sound.sound));
+    tileSounds.set(
+      `sounds/${model.soundFileName}`,
+      sounds.map((sound) => sound.sound),
+    );
     for (const sound of sounds) slowOf.set(sound.slowSound, sound.sound);
   }
   return { tileSounds, slowOf };
