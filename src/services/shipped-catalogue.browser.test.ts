@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SoundIndex } from '../../scripts/build-catalogue';
 import {
   dcOffset,
   onsetSeconds,
@@ -7,7 +8,6 @@ import {
   soundingSeconds,
   soundingSegments,
 } from '../common/audio-measure';
-import type { SoundIndex } from '../../scripts/build-catalogue';
 import { WebAssetBundle } from '../platform/asset-bundle/web';
 import { TileRepository } from './tile-repository';
 
