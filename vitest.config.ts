@@ -57,7 +57,11 @@ export default mergeConfig(
               headless: true,
               screenshotFailures: false,
               provider: playwright({
-                launchOptions: { executablePath: findChromium() },
+                launchOptions: {
+                  executablePath: findChromium(),
+                  // A microphone that hears a steady beep, allowed without asking.
+                  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+                },
               }),
               instances: [{ browser: 'chromium' }],
             },

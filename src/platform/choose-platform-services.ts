@@ -7,6 +7,7 @@ import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
 import { WebFirstPaintCache } from './first-paint/web';
 import { WebKeyboardInsets } from './keyboard/web';
+import { WebMicrophone } from './microphone/web';
 import type { PlatformServices } from './platform-services';
 import { WebPreferencesStore } from './preferences/web';
 import { WebPrinter } from './printer/web';
@@ -38,6 +39,9 @@ export async function choosePlatformServices(
     reducedMotion: new WebReducedMotion(),
     // Every shell's web view keeps an IndexedDB of its own, on the device.
     recordings: new WebRecordingStore(),
+    // Every shell's web view asks for the microphone itself: Capacitor's and Electron's through
+    // the permission their native side grants.
+    microphone: new WebMicrophone(),
   };
   if (platform === 'android' || platform === 'ios') {
     // The Capacitor bridges are a chunk of their own, which a browser never fetches.

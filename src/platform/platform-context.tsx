@@ -3,6 +3,7 @@ import type { AssetBundle } from './asset-bundle/types';
 import type { BrowserPage } from './browser-page/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
+import type { Microphone } from './microphone/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
 import type { Printer } from './printer/types';
@@ -69,4 +70,9 @@ export function useOfflineCopy(): OfflineCopy | undefined {
 /** The page's printing, where the platform can print it. */
 export function usePrinter(): Printer | undefined {
   return usePlatformServices().printer;
+}
+
+/** The microphone, where a grown-up can record the sounds. */
+export function useMicrophone(): Microphone | undefined {
+  return usePlatformServices().microphone;
 }

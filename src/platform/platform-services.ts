@@ -5,6 +5,7 @@ import type { BrowserPage } from './browser-page/types';
 import type { Platform } from './current-platform/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
+import type { Microphone } from './microphone/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { Printer } from './printer/types';
@@ -41,4 +42,6 @@ export interface PlatformServices {
   readonly printer?: Printer;
   /** Present only where the app can keep a grown-up's recordings on the device. */
   readonly recordings?: RecordingStore;
+  /** Present only where a grown-up can record the sounds in their own voice. */
+  readonly microphone?: Microphone;
 }
