@@ -5,6 +5,7 @@ import { WebAudioPlatform } from './audio/web-audio';
 import { WebBrowserPage } from './browser-page/web';
 import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
+import { WebFileTransfer } from './file-transfer/web';
 import { WebFirstPaintCache } from './first-paint/web';
 import { WebKeyboardInsets } from './keyboard/web';
 import { WebMicrophone } from './microphone/web';
@@ -42,6 +43,7 @@ export async function choosePlatformServices(
     // Every shell's web view asks for the microphone itself: Capacitor's and Electron's through
     // the permission their native side grants.
     microphone: new WebMicrophone(),
+    fileTransfer: new WebFileTransfer(),
   };
   if (platform === 'android' || platform === 'ios') {
     // The Capacitor bridges are a chunk of their own, which a browser never fetches.

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AssetBundle } from './asset-bundle/types';
 import type { BrowserPage } from './browser-page/types';
+import type { FileTransfer } from './file-transfer/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { Microphone } from './microphone/types';
@@ -75,4 +76,9 @@ export function usePrinter(): Printer | undefined {
 /** The microphone, where a grown-up can record the sounds. */
 export function useMicrophone(): Microphone | undefined {
   return usePlatformServices().microphone;
+}
+
+/** Saving a file out of the app and picking one to bring in, where the platform can. */
+export function useFileTransfer(): FileTransfer | undefined {
+  return usePlatformServices().fileTransfer;
 }

@@ -3,6 +3,7 @@ import type { AssetBundle } from './asset-bundle/types';
 import type { AudioPlatform } from './audio/types';
 import type { BrowserPage } from './browser-page/types';
 import type { Platform } from './current-platform/types';
+import type { FileTransfer } from './file-transfer/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
 import type { Microphone } from './microphone/types';
@@ -44,4 +45,6 @@ export interface PlatformServices {
   readonly recordings?: RecordingStore;
   /** Present only where a grown-up can record the sounds in their own voice. */
   readonly microphone?: Microphone;
+  /** Present only where the user can save a file out of the app and pick one to bring in. */
+  readonly fileTransfer?: FileTransfer;
 }
