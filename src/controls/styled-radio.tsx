@@ -15,6 +15,9 @@ export interface StyledRadioProps<T> {
   readonly name?: string | undefined;
   /** Colours of its own, for a radio that does not sit in the menu. */
   readonly colors?: RadioColors | undefined;
+  /** Shown, but not to be chosen; `describedBy` names what says why. */
+  readonly isDisabled?: boolean | undefined;
+  readonly describedBy?: string | undefined;
 }
 
 export interface RadioColors {
@@ -56,7 +59,16 @@ function showDrawnChoice(input: HTMLInputElement): void {
 }
 
 /** A radio button, in the menu's colours unless given its own; shows `groupValue`, never selects itself. */
-export function StyledRadio<T>({ value, groupValue, onChanged, label, name, colors }: StyledRadioProps<T>) {
+export function StyledRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  label,
+  name,
+  colors,
+  isDisabled,
+  describedBy,
+}: StyledRadioProps<T>) {
   const isSelected = value === groupValue;
   return (
     <span
@@ -68,6 +80,8 @@ export function StyledRadio<T>({ value, groupValue, onChanged, label, name, colo
         type="radio"
         className="styled-radio-input"
         aria-label={label}
+        aria-describedby={describedBy}
+        disabled={isDisabled}
         name={name}
         checked={isSelected}
         data-drawn-checked={isSelected}

@@ -4,13 +4,16 @@ import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryBrowserPage } from '../platform/browser-page/memory';
+import type { FileTransfer } from '../platform/file-transfer/types';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
+import type { Microphone } from '../platform/microphone/types';
 import { MemoryNavigationBar } from '../platform/navigation-bar/memory';
 import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { MemoryPrinter } from '../platform/printer/memory';
+import type { RecordingStore } from '../platform/recordings/types';
 import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import type { OfflineCopy } from '../platform/service-worker/offline-copy';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
@@ -55,6 +58,10 @@ export interface ServicesOptions {
   readonly reducedMotion?: boolean;
   /** A store of the test's own, in place of an in-memory one; `tutorialShown` is then not used. */
   readonly preferences?: PreferencesStore;
+  /** Where a grown-up's recordings are kept, for the app to offer its own voice. */
+  readonly recordings?: RecordingStore;
+  readonly microphone?: Microphone;
+  readonly fileTransfer?: FileTransfer;
 }
 
 /** Whether the UI under test is on the page; the fixture around it stays either way. */
@@ -133,6 +140,9 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     ...(browserPage && { browserPage }),
     ...(options.printer && { printer: options.printer }),
     ...(options.offlineCopy && { offlineCopy: options.offlineCopy }),
+    ...(options.recordings && { recordings: options.recordings }),
+    ...(options.microphone && { microphone: options.microphone }),
+    ...(options.fileTransfer && { fileTransfer: options.fileTransfer }),
   };
   const scope = createServiceScope(services);
   const presence = new Presence();

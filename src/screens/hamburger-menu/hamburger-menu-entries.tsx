@@ -9,6 +9,7 @@ import { TileListStyleSetting } from './tile-list-style/tile-list-style-setting'
 import { TileShapeSetting } from './tile-shape/tile-shape-setting';
 import { TileSizeSetting } from './tile-size/tile-size-setting';
 import { TutorialSetting } from './tutorial/tutorial-setting';
+import { VoiceSetting } from './voice/voice-setting';
 
 /** The entries, in the order the menu always lists them. */
 export function MenuEntries() {
@@ -22,6 +23,7 @@ export function MenuEntries() {
       <TileShapeSetting />
       <GroupsSetting />
       <TileSizeSetting />
+      <VoiceSetting />
       <PrintChartSetting />
       <FaqSetting />
       <SupportSetting />

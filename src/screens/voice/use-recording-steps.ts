@@ -8,15 +8,12 @@ import { type RecordingStep, recordingSteps } from '../../services/voice/recordi
 /** What there is to record, once the catalogue and the sound index are read. */
 export function useRecordingSteps() {
   const assets = useAssetBundle();
-  const read = useCallback(
-    async (): Promise<readonly RecordingStep[]> => {
-      const [models, index] = await Promise.all([
-        TileRepository.getTileModelList(assets),
-        SoundIndexRepository.getSoundIndex(assets),
-      ]);
-      return recordingSteps(models, index);
-    },
-    [assets],
-  );
+  const read = useCallback(async (): Promise<readonly RecordingStep[]> => {
+    const [models, index] = await Promise.all([
+      TileRepository.getTileModelList(assets),
+      SoundIndexRepository.getSoundIndex(assets),
+    ]);
+    return recordingSteps(models, index);
+  }, [assets]);
   return useRetryingRead(read);
 }

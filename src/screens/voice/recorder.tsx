@@ -1,0 +1,198 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Microphone } from '../../platform/microphone/types';
+import { AudioProvider } from '../../services/providers/audio-provider';
+import type { RecordedVoiceProvider } from '../../services/voice/recorded-voice-provider';
+import { RecorderPlace } from '../../services/voice/recorder-place';
+import type { RecordingStep } from '../../services/voice/recording-steps';
+import { TakeSession } from '../../services/voice/take-session';
+import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
+import { useServiceScope } from '../../toolkit/service-scope-provider';
+import { takeMessages } from './take-messages';
+import { useRecordingSteps } from './use-recording-steps';
+import './recorder.css';
+
+export interface RecorderProps {
+  readonly microphone: Microphone;
+  readonly voice: RecordedVoiceProvider;
+  /** The step to open at. */
+  readonly firstStep: number;
+  readonly onClose: () => void;
+}
+
+/** "12 of 55 sounds", then "3 of 131 words". */
+function progressText(steps: readonly RecordingStep[], at: number): string {
+  const sounds = steps.filter((step) => step.kind === 'sound').length;
+  return at < sounds
+    ? `${at + 1} of ${sounds} sounds`
+    : `${at + 1 - sounds} of ${steps.length - sounds} words`;
+}
+
+/** Shows the microphone's level while the recorder is up, drawn each frame without a redraw. */
+function LevelMeter({ takes }: { readonly takes: TakeSession }) {
+  const meter = useRef<HTMLMeterElement>(null);
+  useEffect(() => {
+    let frame = requestAnimationFrame(function draw() {
+      if (meter.current !== null) meter.current.value = takes.level();
+      frame = requestAnimationFrame(draw);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [takes]);
+  return (
+    <meter ref={meter} className="recorder-meter" aria-label="Microphone level" min={0} max={1} value={0} />
+  );
+}
+
+/**
+ * The grown-up's recorder, over the whole window: every sound of the index, then every example
+ * word, one step at a time, each recorded with one large button, heard back, and kept on the
+ * device. It can be left at any step and opens there again.
+ */
+export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProps) {
+  const scope = useServiceScope();
+  const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const progressId = useId();
+  const { state: stepsRead, retry } = useRecordingSteps();
+  const [takes] = useState(() => new TakeSession(microphone, voice));
+  const take = useSyncExternalStore(takes.subscribe, takes.read);
+  const recorded = useSyncExternalStore(voice.subscribe, voice.readRecorded);
+  const [at, setAt] = useState(firstStep);
+
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    return element === null ? undefined : openModal(element);
+  }, []);
+  useEffect(() => () => takes.close(), [takes]);
+
+  const steps = stepsRead.phase === 'done' ? stepsRead.value : undefined;
+  const index = steps === undefined ? 0 : Math.min(Math.max(0, at), steps.length - 1);
+  const step = steps?.[index];
+  const isBusy = take.phase !== 'ready';
+
+  const moveTo = (next: number): void => {
+    AudioProvider.stopAudio(scope);
+    setAt(next);
+    RecorderPlace.keep(scope, next);
+  };
+  const close = (): void => {
+    AudioProvider.stopAudio(scope);
+    takes.close();
+    onClose();
+  };
+  const record = (key: string): void => {
+    AudioProvider.stopAudio(scope);
+    void takes.press(key);
+  };
+
+  const hasTake = step !== undefined && recorded.has(step.key);
+  const recordLabel = take.phase === 'recording' ? 'Stop' : hasTake ? 'Record again' : 'Record';
+
+  return (
+    <dialog
+      ref={dialog}
+      closedby="none"
+      onCancel={refuseCloseRequest}
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      className="recorder modal-dialog"
+    >
+      <div className="recorder-column">
+        <div className="recorder-top">
+          <h2 id={titleId} className="recorder-title">
+            Record sounds
+          </h2>
+          <button type="button" className="recorder-button" onClick={close}>
+            Close
+          </button>
+        </div>
+        {steps === undefined || step === undefined ? (
+          <div className="recorder-step" role="status">
+            {stepsRead.phase === 'failed' ? (
+              <>
+                <p className="recorder-text">The sounds to record could not be read.</p>
+                <button type="button" className="recorder-button" onClick={retry}>
+                  Try again
+                </button>
+              </>
+            ) : (
+              <p className="recorder-text">
+                {steps?.length === 0 ? 'There is nothing to record.' : 'Loading…'}
+              </p>
+            )}
+          </div>
+        ) : (
+          <>
+            <div className="recorder-progress">
+              <span id={progressId}>{progressText(steps, index)}</span>
+              <progress aria-labelledby={progressId} max={steps.length} value={index + 1} />
+            </div>
+            <div className="recorder-step">
+              <p className="recorder-phonogram" lang="en">
+                {step.label}
+              </p>
+              <p className="recorder-sound">
+                /{step.ipa}/ as in {step.word.text}
+              </p>
+              <p className="recorder-text">
+                {step.kind === 'sound' ? 'Say the sound alone.' : `Say the word “${step.word.text}”.`}
+              </p>
+              <button
+                type="button"
+                className="recorder-button"
+                onClick={() => AudioProvider.stopAndPlayInOrder(scope, [step.key], 'builtIn')}
+              >
+                Hear the built-in voice
+              </button>
+              <button
+                type="button"
+                className="recorder-record"
+                data-recording={take.phase === 'recording'}
+                disabled={take.phase === 'asking' || take.phase === 'processing'}
+                onClick={() => record(step.key)}
+              >
+                {recordLabel}
+              </button>
+              <LevelMeter takes={takes} />
+              <p className="recorder-text recorder-message" role="status">
+                {take.phase === 'processing'
+                  ? 'Making it ready…'
+                  : take.outcome === undefined
+                    ? ''
+                    : takeMessages[take.outcome]}
+              </p>
+              {hasTake && (
+                <button
+                  type="button"
+                  className="recorder-button"
+                  disabled={isBusy}
+                  onClick={() => AudioProvider.stopAndPlayInOrder(scope, [step.key], 'recorded')}
+                >
+                  Play it back
+                </button>
+              )}
+            </div>
+            <div className="recorder-moves">
+              <button
+                type="button"
+                className="recorder-button"
+                disabled={isBusy || index === 0}
+                onClick={() => moveTo(index - 1)}
+              >
+                Back
+              </button>
+              <button
+                type="button"
+                className="recorder-button"
+                disabled={isBusy || index === steps.length - 1}
+                onClick={() => moveTo(index + 1)}
+              >
+                Next
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    </dialog>
+  );
+}
