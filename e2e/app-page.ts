@@ -21,7 +21,7 @@ export const faqQuestions = [
   "One of the features isn't working for me.",
 ] as const;
 
-type OptionList = 'Tile Style' | 'Tile Shape';
+type OptionList = 'Tile Style' | 'Tile Shape' | 'Voice';
 
 /** The app's screens as a user finds them: by role and name. */
 export class AppPage {

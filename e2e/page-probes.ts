@@ -22,7 +22,10 @@ interface SoundLog {
   playing: string[];
 }
 
-/** Tags each decoded buffer with the file it came from, and follows every source's start and end. */
+/**
+ * Tags each decoded buffer with the file it came from ("recording ae.mp3" for the recording that
+ * stands in for it), and follows every source's start and end.
+ */
 export async function followSounds(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const fileOf = new WeakMap<object, string>();
@@ -42,6 +45,19 @@ export async function followSounds(page: Page): Promise<void> {
       if (file !== undefined) fileOf.set(copy, file);
       return copy;
     };
+    // A grown-up's recording comes out of IndexedDB, not off the network: tagged by its key.
+    const result = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'result');
+    Object.defineProperty(IDBRequest.prototype, 'result', {
+      get(this: IDBRequest) {
+        const value: unknown = result?.get?.call(this);
+        if (typeof value === 'object' && value !== null && 'audio' in value && 'key' in value) {
+          const { audio, key } = value;
+          if (audio instanceof ArrayBuffer && typeof key === 'string')
+            fileOf.set(audio, `recording ${key.split('/').at(-1)}`);
+        }
+        return value;
+      },
+    });
     const decode = BaseAudioContext.prototype.decodeAudioData;
     BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, bytes: ArrayBuffer) {
       const file = fileOf.get(bytes) ?? 'unknown';
