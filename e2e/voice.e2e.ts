@@ -3,6 +3,7 @@ import type { AppPage } from './app-page';
 import { expect, test } from './fixtures';
 import { followSounds, soundLog } from './page-probes';
 import { fakeMicrophone } from './voice-capture';
+import { openRecorder, openVoiceCard, recorder } from './voice-journeys';
 
 /** Records the content policy's violations, to show that recording needs no change to it. */
 async function followPolicy(page: Page): Promise<void> {
@@ -18,21 +19,6 @@ async function followPolicy(page: Page): Promise<void> {
 const policyViolations = (page: Page) =>
   page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
-const recorder = (page: Page) => page.getByRole('dialog', { name: 'Record sounds' });
-
-async function openVoiceCard(app: AppPage): Promise<void> {
-  await app.openMenu();
-  await app.expandEntry('Voice');
-}
-
-async function openRecorder(page: Page, app: AppPage): Promise<void> {
-  await openVoiceCard(app);
-  await app.menu.getByRole('button', { name: 'Record sounds' }).click();
-  await expect(app.parentalGate).toBeVisible();
-  await app.answerParentalGate();
-  await expect(recorder(page)).toBeVisible();
-}
-
 /** Taps a tile and waits for every sound it plays to have started; what started, in order. */
 async function tapAndHear(page: Page, app: AppPage, label: string, count: number): Promise<string[]> {
   const before = (await soundLog(page)).started.length;
@@ -43,9 +29,10 @@ async function tapAndHear(page: Page, app: AppPage, label: string, count: number
   return (await soundLog(page)).started.slice(before);
 }
 
-test.describe('with a microphone that hears a voice', () => {
-  test.use({ launchOptions: fakeMicrophone('voice') });
+// A microphone that hears a voice, for every journey here.
+test.use({ launchOptions: fakeMicrophone('voice') });
 
+test.describe('with a microphone that hears a voice', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['microphone']);
     await followSounds(page);
@@ -120,7 +107,10 @@ test.describe('with a microphone that hears a voice', () => {
     expect(await policyViolations(page)).toEqual([]);
   });
 
-  test('plays a recording slowly in the sheet, longer and at its own pitch', async ({ page, app }) => {
+  test('plays the recording in the sheet, and again prepared anew when "Slowly" is on', async ({
+    page,
+    app,
+  }) => {
     test.setTimeout(60_000);
     await page.goto('./');
     await openRecorder(page, app);
@@ -128,8 +118,9 @@ test.describe('with a microphone that hears a voice', () => {
     await expect(recorder(page).getByRole('status')).toHaveText(/^Kept/, { timeout: 10_000 });
     await recorder(page).getByRole('button', { name: 'Close' }).click();
     await app.option('Voice', 'Recorded').click();
-    await app.closeMenuButton.click();
-    await app.longPress(app.tile('a'));
+    // The recording and the choice are kept on the device: a fresh page plays them.
+    await page.reload();
+    await app.longPress(app.tile('a', 'The Alphabet'));
     const sheet = app.sheet('a');
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Play /æ/' }).click();
@@ -154,23 +145,5 @@ test.describe('with a microphone that hears a voice', () => {
     await expect(recorder(page).getByRole('status')).toHaveText(
       "The microphone is not allowed: allow it for this app in the browser's or the device's settings, then press Record again.",
     );
-  });
-});
-
-test.describe('with a microphone in a quiet room', () => {
-  test.use({ launchOptions: fakeMicrophone('silence') });
-
-  test('refuses a take that heard no voice, and keeps nothing', async ({ page, app, context }) => {
-    await context.grantPermissions(['microphone']);
-    await page.goto('./');
-    await openRecorder(page, app);
-    await recorder(page).getByRole('button', { name: 'Record', exact: true }).click();
-    await page.waitForTimeout(1000);
-    await recorder(page).getByRole('button', { name: 'Stop' }).click();
-    await expect(recorder(page).getByRole('status')).toHaveText(
-      'Nothing was heard, so nothing was kept: check the microphone is on, then record again.',
-    );
-    await recorder(page).getByRole('button', { name: 'Close' }).click();
-    await expect(app.option('Voice', 'Recorded')).toBeDisabled();
   });
 });
