@@ -8,7 +8,7 @@ import { readContentPolicy } from './content-policy';
 import { externalAddressCheck, externalOpener } from './external-address';
 import { readSupportContacts } from './support-contacts-file';
 import { webBuildIn } from './web-build';
-import { guardWebContents, refuseAllPermissions } from './web-contents-guard';
+import { grantMicrophoneOnly, guardWebContents } from './web-contents-guard';
 import { appWindowOptions } from './window-options';
 import { readyToShowOf } from './window-requests';
 
@@ -26,7 +26,7 @@ async function start(): Promise<BrowserWindow> {
   const openExternal = externalOpener(shell, externalAddressCheck(contacts));
 
   Menu.setApplicationMenu(Menu.buildFromTemplate(applicationMenuTemplate(app.name, app.isPackaged)));
-  refuseAllPermissions(session.defaultSession);
+  grantMicrophoneOnly(session.defaultSession);
   protocol.handle(appScheme, createAppProtocolHandler(webBuild, contentPolicy));
   // Before the window, so its page is guarded from the start.
   app.on('web-contents-created', (_event, contents) => guardWebContents(contents));

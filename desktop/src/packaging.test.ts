@@ -9,7 +9,12 @@ interface PackagingConfiguration {
   readonly productName: string;
   readonly files: readonly string[];
   readonly asar: boolean;
-  readonly mac: { readonly hardenedRuntime: boolean };
+  readonly mac: {
+    readonly hardenedRuntime: boolean;
+    readonly entitlements?: string;
+    readonly entitlementsInherit?: string;
+    readonly extendInfo?: Readonly<Record<string, string>>;
+  };
   readonly electronFuses: Readonly<Record<string, boolean>>;
 }
 
@@ -55,6 +60,16 @@ describe('the packaged macOS app', () => {
 
   it('runs under the hardened runtime', async () => {
     expect((await configuration()).mac.hardenedRuntime).toBe(true);
+  });
+
+  it('may use the microphone, and nothing else the hardened runtime keeps back, saying why', async () => {
+    const { mac } = await configuration();
+    expect(mac.entitlementsInherit).toBe(mac.entitlements);
+    const entitlements = await readText(mac.entitlements ?? 'none');
+    expect([...entitlements.matchAll(/<key>([^<]*)<\/key>\s*<true\/>/g)].map((match) => match[1])).toEqual([
+      'com.apple.security.device.audio-input',
+    ]);
+    expect(mac.extendInfo?.NSMicrophoneUsageDescription).toMatch(/records the sounds/);
   });
 
   it('flips the fuses that keep its binary from running anything but its own archive', async () => {

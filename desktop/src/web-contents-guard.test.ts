@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   type GuardedContents,
+  grantMicrophoneOnly,
   guardWebContents,
+  type PermissionCheckDetails,
+  type PermissionRequestDetails,
   type PermissionSession,
-  refuseAllPermissions,
 } from './web-contents-guard';
 
 /** The events by which a page, or a frame in it, would leave for another address. */
@@ -93,18 +95,94 @@ describe('guardWebContents', () => {
   });
 });
 
-describe('refuseAllPermissions', () => {
-  it.each(['media', 'notifications', 'geolocation', 'openExternal', 'clipboard-read', 'fullscreen'])(
-    'refuses %s when asked and when checked',
-    (permission) => {
-      const answers: boolean[] = [];
-      const session: PermissionSession = {
-        setPermissionRequestHandler: (handler) =>
-          handler(undefined, permission, (granted) => answers.push(granted)),
-        setPermissionCheckHandler: (handler) => answers.push(handler()),
-      };
-      refuseAllPermissions(session);
-      expect(answers).toEqual([false, false]);
+/** A session that keeps the guard's handlers, so a test can ask and check as a page would. */
+function guardedSession() {
+  let request: Parameters<PermissionSession['setPermissionRequestHandler']>[0] | undefined;
+  let check: Parameters<PermissionSession['setPermissionCheckHandler']>[0] | undefined;
+  grantMicrophoneOnly({
+    setPermissionRequestHandler: (handler) => {
+      request = handler;
     },
-  );
+    setPermissionCheckHandler: (handler) => {
+      check = handler;
+    },
+  });
+  return {
+    asked(permission: string, details: PermissionRequestDetails): boolean {
+      const answers: boolean[] = [];
+      request?.(undefined, permission, (granted) => answers.push(granted), details);
+      if (answers.length !== 1) throw new Error('The request was not answered once.');
+      return answers[0] ?? false;
+    },
+    checked(permission: string, origin: string, details: PermissionCheckDetails): boolean {
+      if (check === undefined) throw new Error('No check handler.');
+      return check(undefined, permission, origin, details);
+    },
+  };
+}
+
+const appPage = 'app://ketterby/index.html';
+
+describe('grantMicrophoneOnly', () => {
+  it.each<[string, string, PermissionRequestDetails, boolean]>([
+    ['the microphone, for the app', 'media', { requestingUrl: appPage, mediaTypes: ['audio'] }, true],
+    [
+      'the microphone, for the app under a host in capitals',
+      'media',
+      { requestingUrl: 'app://KETTERBY/', mediaTypes: ['audio'] },
+      true,
+    ],
+    ['the camera', 'media', { requestingUrl: appPage, mediaTypes: ['video'] }, false],
+    [
+      'the camera with the microphone',
+      'media',
+      { requestingUrl: appPage, mediaTypes: ['audio', 'video'] },
+      false,
+    ],
+    ['media of no kind', 'media', { requestingUrl: appPage, mediaTypes: [] }, false],
+    [
+      'the microphone, for another site',
+      'media',
+      { requestingUrl: 'https://example.com/', mediaTypes: ['audio'] },
+      false,
+    ],
+    [
+      'the microphone, for a file page',
+      'media',
+      { requestingUrl: 'file:///index.html', mediaTypes: ['audio'] },
+      false,
+    ],
+    [
+      'the microphone, on another port',
+      'media',
+      { requestingUrl: 'app://ketterby:8080/', mediaTypes: ['audio'] },
+      false,
+    ],
+    ['the microphone, from no page', 'media', { mediaTypes: ['audio'] }, false],
+    ...[
+      'notifications',
+      'geolocation',
+      'openExternal',
+      'clipboard-read',
+      'fullscreen',
+      'display-capture',
+    ].map((permission): [string, string, PermissionRequestDetails, boolean] => [
+      permission,
+      permission,
+      { requestingUrl: appPage },
+      false,
+    ]),
+  ])('answers a request for %s', (_, permission, details, granted) => {
+    expect(guardedSession().asked(permission, details)).toBe(granted);
+  });
+
+  it.each<[string, string, string, PermissionCheckDetails, boolean]>([
+    ['the microphone, for the app', 'media', 'app://ketterby', { mediaType: 'audio' }, true],
+    ['the camera, for the app', 'media', 'app://ketterby', { mediaType: 'video' }, false],
+    ['media of no kind', 'media', 'app://ketterby', {}, false],
+    ['the microphone, for another site', 'media', 'https://example.com', { mediaType: 'audio' }, false],
+    ['notifications, for the app', 'notifications', 'app://ketterby', {}, false],
+  ])('answers a check of %s', (_, permission, origin, details, granted) => {
+    expect(guardedSession().checked(permission, origin, details)).toBe(granted);
+  });
 });

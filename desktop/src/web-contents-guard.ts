@@ -30,16 +30,57 @@ export function guardWebContents(contents: GuardedContents): void {
   contents.setWindowOpenHandler(() => ({ action: 'deny' }));
 }
 
+/** What Electron tells of a permission request: who asks, and for media, which kinds. */
+export interface PermissionRequestDetails {
+  readonly requestingUrl?: string;
+  readonly mediaTypes?: readonly string[];
+}
+
+/** What Electron tells of a permission check. */
+export interface PermissionCheckDetails {
+  readonly mediaType?: string;
+}
+
 /** What the guard needs of a session. */
 export interface PermissionSession {
   setPermissionRequestHandler(
-    handler: (contents: unknown, permission: string, callback: (granted: boolean) => void) => void,
+    handler: (
+      contents: unknown,
+      permission: string,
+      callback: (granted: boolean) => void,
+      details: PermissionRequestDetails,
+    ) => void,
   ): void;
-  setPermissionCheckHandler(handler: () => boolean): void;
+  setPermissionCheckHandler(
+    handler: (
+      contents: unknown,
+      permission: string,
+      requestingOrigin: string,
+      details: PermissionCheckDetails,
+    ) => boolean,
+  ): void;
 }
 
-/** The app needs no permission (playing sounds takes none), so every request is refused. */
-export function refuseAllPermissions(session: PermissionSession): void {
-  session.setPermissionRequestHandler((_contents, _permission, callback) => callback(false));
-  session.setPermissionCheckHandler(() => false);
+/** Audio alone, never the camera: what a grown-up's recording needs. */
+const isAudioOnly = (mediaTypes: readonly string[] | undefined): boolean =>
+  mediaTypes !== undefined && mediaTypes.length > 0 && mediaTypes.every((type) => type === 'audio');
+
+/**
+ * Grants the microphone, and nothing else, to the app's own page: a grown-up records the sounds in
+ * their own voice. Every other permission, the camera, and any other origin are refused, asked or
+ * checked. macOS then asks the user itself, by the app's microphone usage text.
+ */
+export function grantMicrophoneOnly(session: PermissionSession): void {
+  session.setPermissionRequestHandler((_contents, permission, callback, details) =>
+    callback(
+      permission === 'media' &&
+        isAudioOnly(details.mediaTypes) &&
+        details.requestingUrl !== undefined &&
+        isAppAddress(details.requestingUrl),
+    ),
+  );
+  session.setPermissionCheckHandler(
+    (_contents, permission, requestingOrigin, details) =>
+      permission === 'media' && details.mediaType === 'audio' && isAppAddress(requestingOrigin),
+  );
 }
