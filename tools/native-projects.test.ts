@@ -23,6 +23,16 @@ function element(xml: string, tag: string): string | undefined {
 }
 
 describe('the Android project', () => {
+  it("asks for the internet and, for a grown-up's recordings, the microphone, and nothing else", () => {
+    expect(
+      [...manifest.matchAll(/<uses-permission android:name="([\w.]+)"/g)].map((match) => match[1]),
+    ).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ]);
+  });
+
   it('lets nothing be backed up off the device', () => {
     expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
   });
@@ -76,6 +86,12 @@ describe('the Android project', () => {
 });
 
 describe('the iOS project', () => {
+  it('says why it asks for the microphone', () => {
+    expect(
+      /<key>NSMicrophoneUsageDescription<\/key>\s*<string>([^<]+)<\/string>/.exec(infoPlist)?.[1],
+    ).toMatch(/records the sounds in their own voice/);
+  });
+
   it.each([
     'GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE',
     'GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA',
