@@ -180,7 +180,8 @@ export function VoiceSetting() {
               Delete recordings
             </button>
           </div>
-          <p className="voice-setting-text" role="status" style={menuTextStyle}>
+          {/* Polite, as a status, without taking the menu's own status role. */}
+          <p className="voice-setting-text" aria-live="polite" style={menuTextStyle}>
             {fault === undefined ? message : faultMessages[fault]}
           </p>
         </div>
