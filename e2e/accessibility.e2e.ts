@@ -3,6 +3,11 @@ import type { Page } from '@playwright/test';
 import { TileListStyle } from '../src/models/settings';
 import { faqQuestions, tilesSaying } from './app-page';
 import { expect, firstRun, test } from './fixtures';
+import { fakeMicrophone } from './voice-capture';
+import { openRecorder, openVoiceCard, recorder } from './voice-journeys';
+
+// A microphone that hears a voice, for the recorder's states; the other journeys never open it.
+test.use({ launchOptions: fakeMicrophone('voice') });
 
 /** Every tile style, each with its own board and tile colours, as the menu names it. */
 const tileStyles = [
@@ -160,6 +165,53 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await app.tutorialButton(next).click();
       }
       await expect(app.tutorial).toBeHidden();
+    });
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the recorded voice in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the Voice card and each state of the recorder have no violations', async ({
+      page,
+      app,
+      context,
+    }) => {
+      test.setTimeout(60_000);
+      await context.grantPermissions(['microphone']);
+      await page.goto('./');
+      await openVoiceCard(app);
+      await app.expectMenuSettled();
+      expect(await violations(page), 'the card with nothing recorded').toEqual([]);
+      await app.menu.getByRole('button', { name: 'Record sounds' }).click();
+      await app.answerParentalGate();
+      const take = recorder(page);
+      await expect(take.getByText('1 of 55 sounds')).toBeVisible();
+      expect(await violations(page), 'ready to record').toEqual([]);
+      await take.getByRole('button', { name: 'Record', exact: true }).click();
+      await expect(take.getByRole('button', { name: 'Stop' })).toBeVisible();
+      expect(await violations(page), 'recording').toEqual([]);
+      // Long enough to hear the voice the fake microphone says every 1.5 s.
+      await page.waitForTimeout(1600);
+      await take.getByRole('button', { name: 'Stop' }).click();
+      await expect(take.getByRole('button', { name: 'Play it back' })).toBeVisible({ timeout: 10_000 });
+      expect(await violations(page), 'a take kept').toEqual([]);
+      await take.getByRole('button', { name: 'Close' }).click();
+      await app.option('Voice', 'Recorded').click();
+      await expect(app.option('Voice', 'Recorded')).toBeChecked();
+      expect(await violations(page), 'the card with a recording chosen').toEqual([]);
+      await app.menu.getByRole('button', { name: 'Delete recordings' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete recordings?' })).toBeVisible();
+      expect(await violations(page), 'the question before deleting').toEqual([]);
+    });
+
+    test('the recorder saying the microphone is not allowed has no violations', async ({ page, app }) => {
+      await page.goto('./');
+      await openRecorder(page, app);
+      await recorder(page).getByRole('button', { name: 'Record', exact: true }).click();
+      await expect(recorder(page).getByRole('status')).toHaveText(/not allowed/);
+      expect(await violations(page)).toEqual([]);
     });
   });
 }

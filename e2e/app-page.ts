@@ -10,6 +10,7 @@ export const expandableEntries = [
   'Tile Shape',
   'Groups',
   'Tile Size',
+  'Voice',
   'FAQs',
   'Support',
 ] as const;
