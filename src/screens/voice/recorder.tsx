@@ -19,12 +19,13 @@ export interface RecorderProps {
   readonly onClose: () => void;
 }
 
-/** "12 of 55 sounds", then "3 of 131 words". */
-function progressText(steps: readonly RecordingStep[], at: number): string {
+/** Where a step stands among the sounds, or among the words: "12 of 55 sounds", "3 of 131 words". */
+function progressOf(steps: readonly RecordingStep[], at: number) {
   const sounds = steps.filter((step) => step.kind === 'sound').length;
-  return at < sounds
-    ? `${at + 1} of ${sounds} sounds`
-    : `${at + 1 - sounds} of ${steps.length - sounds} words`;
+  const isSound = at < sounds;
+  const place = isSound ? at + 1 : at + 1 - sounds;
+  const count = isSound ? sounds : steps.length - sounds;
+  return { place, count, text: `${place} of ${count} ${isSound ? 'sounds' : 'words'}` };
 }
 
 /** Shows the microphone's level while the recorder is up, drawn each frame without a redraw. */
@@ -68,6 +69,7 @@ export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProp
   const index = steps === undefined ? 0 : Math.min(Math.max(0, at), steps.length - 1);
   const step = steps?.[index];
   const isBusy = take.phase !== 'ready';
+  const progress = progressOf(steps ?? [], index);
 
   const moveTo = (next: number): void => {
     AudioProvider.stopAudio(scope);
@@ -124,8 +126,8 @@ export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProp
         ) : (
           <>
             <div className="recorder-progress">
-              <span id={progressId}>{progressText(steps, index)}</span>
-              <progress aria-labelledby={progressId} max={steps.length} value={index + 1} />
+              <span id={progressId}>{progress.text}</span>
+              <progress aria-labelledby={progressId} max={progress.count} value={progress.place} />
             </div>
             <div className="recorder-step">
               <p className="recorder-phonogram" lang="en">
