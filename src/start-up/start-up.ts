@@ -72,6 +72,6 @@ export async function main(
   fireAndForget(() => services.systemChrome.setPreferredOrientations(['portraitDown', 'portraitUp']));
   const scope = createServiceScope(services);
   // Until it is known what is recorded, the built-in voice plays.
-  void RecordedVoiceProvider.of(scope).load();
+  RecordedVoiceProvider.of(scope).followChoice(SettingsProvider.of(scope).stateOf('voice').stream);
   startUserInterface(scope);
 }

@@ -117,13 +117,15 @@ export class WebMicrophone implements Microphone {
     source.onended = () => setTimeout(() => recorder.stop(), encodeTailSeconds * 1000);
     source.start();
     // An output the platform holds back never plays the take out: that fails rather than waits.
-    const stalled = Promise.withResolvers<never>();
-    const guard = setTimeout(
-      () => stalled.reject(new Error('The take could not be encoded.')),
-      (buffer.duration + encodeLimitSeconds) * 1000,
-    );
+    let guard: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      guard = setTimeout(
+        () => reject(new Error('The take could not be encoded.')),
+        (buffer.duration + encodeLimitSeconds) * 1000,
+      );
+    });
     try {
-      const bytes = await Promise.race([audio, stalled.promise]);
+      const bytes = await Promise.race([audio, stalled]);
       return { audio: bytes, mimeType: recorder.mimeType || type || 'audio/webm' };
     } finally {
       clearTimeout(guard);

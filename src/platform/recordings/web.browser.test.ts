@@ -35,6 +35,17 @@ describe('WebRecordingStore over IndexedDB', () => {
     expect(await later.readAll()).toHaveLength(2);
   });
 
+  it('makes no database for reads of recordings never made', async () => {
+    const name = freshName();
+    const store = new WebRecordingStore(name);
+    expect(await store.keys()).toEqual([]);
+    expect(await store.readAll()).toEqual([]);
+    expect(await store.read('sounds/sound/ae.mp3')).toBeUndefined();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+    await store.save(recording('sounds/sound/ae.mp3', [1]));
+    expect((await indexedDB.databases()).map((database) => database.name)).toContain(name);
+  });
+
   it('replaces everything at once, and clears', async () => {
     const store = new WebRecordingStore(freshName());
     await store.save(recording('sounds/sound/ae.mp3', [1]));
@@ -68,6 +79,10 @@ describe('WebRecordingStore over IndexedDB', () => {
     vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('Blocked by the browser', 'SecurityError');
     });
-    await expect(new WebRecordingStore(freshName()).keys()).rejects.toMatchObject({ fault: 'unavailable' });
+    await expect(
+      new WebRecordingStore(freshName()).save(recording('sounds/sound/b.mp3', [2])),
+    ).rejects.toMatchObject({
+      fault: 'unavailable',
+    });
   });
 });

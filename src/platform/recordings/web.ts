@@ -23,16 +23,34 @@ export class WebRecordingStore implements RecordingStore {
 
   constructor(private readonly name: string = databaseName) {}
 
-  keys(): Promise<readonly string[]> {
+  async keys(): Promise<readonly string[]> {
+    if (!(await this.mayExist())) return [];
     return this.run((database) => database.getAllKeys(storeName));
   }
 
-  read(key: string): Promise<StoredRecording | undefined> {
+  async read(key: string): Promise<StoredRecording | undefined> {
+    if (!(await this.mayExist())) return undefined;
     return this.run((database) => database.get(storeName, key));
   }
 
-  readAll(): Promise<readonly StoredRecording[]> {
+  async readAll(): Promise<readonly StoredRecording[]> {
+    if (!(await this.mayExist())) return [];
     return this.run((database) => database.getAll(storeName));
+  }
+
+  /**
+   * Whether the database may be there. A read of recordings never made answers without making
+   * the database, so the device keeps nothing for a grown-up who never records.
+   */
+  private async mayExist(): Promise<boolean> {
+    if (this.database !== undefined) return true;
+    try {
+      const known = await indexedDB.databases();
+      return known.some((database) => database.name === this.name);
+    } catch {
+      // An engine that cannot list them opens the database, as for any other request.
+      return true;
+    }
   }
 
   save(recording: StoredRecording): Promise<void> {

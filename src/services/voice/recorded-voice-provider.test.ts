@@ -5,6 +5,7 @@ import { MemoryAudioPlatform } from '../../platform/audio/memory';
 import { MemoryRecordingStore } from '../../platform/recordings/memory';
 import type { StoredRecording } from '../../platform/recordings/types';
 import { recordingOf, voiceFixtureFiles } from '../../test-support/voice-fixture';
+import { BroadcastStream } from '../../toolkit/broadcast-stream';
 import { ServiceScope } from '../../toolkit/service-scope';
 import { AudioProvider, type VoiceChoice } from '../providers/audio-provider';
 import { RecordedVoiceProvider, tilePause } from './recorded-voice-provider';
@@ -156,5 +157,32 @@ describe('RecordedVoiceProvider in front of the sound cache', () => {
     store.failWith(undefined);
     await recorded.load();
     expect(await heard(scope, audio, ['sounds/a.mp3'])).toEqual(['my-ae', 'sound/ei', 'sound/ah']);
+  });
+
+  it('leaves the store alone while the built-in voice is chosen, and reads it once the recordings are', async () => {
+    class CountingStore extends MemoryRecordingStore {
+      reads = 0;
+      override async keys(): Promise<readonly string[]> {
+        this.reads++;
+        return super.keys();
+      }
+    }
+    const store = new CountingStore([ae]);
+    let chosen = Voice.builtIn;
+    const recorded = new RecordedVoiceProvider(
+      store,
+      new MemoryAssetBundle(voiceFixtureFiles()),
+      () => chosen,
+    );
+    const choices = new BroadcastStream<Voice>();
+    recorded.followChoice(choices);
+    choices.add(Voice.builtIn);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.reads).toBe(0);
+    chosen = Voice.recorded;
+    choices.add(Voice.recorded);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.reads).toBe(1);
+    expect([...recorded.readRecorded()]).toEqual([ae.key]);
   });
 });

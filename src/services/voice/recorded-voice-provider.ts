@@ -6,6 +6,7 @@ import {
   type RecordingStoreFault,
   type StoredRecording,
 } from '../../platform/recordings/types';
+import type { BroadcastStream } from '../../toolkit/broadcast-stream';
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import {
@@ -63,6 +64,17 @@ export class RecordedVoiceProvider implements VoiceSource {
 
   /** Called when the recordings, or the store's failure, change. */
   readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
+
+  /**
+   * Learns what is recorded as soon as the recordings are chosen, now or later. With the built-in
+   * voice chosen, the store is not touched.
+   */
+  followChoice(choices: BroadcastStream<Voice>): void {
+    if (this.chosenVoice() === Voice.recorded) void this.load();
+    choices.subscribe((choice) => {
+      if (choice === Voice.recorded) void this.load();
+    });
+  }
 
   /** Learns what is recorded, once; the built-in voice plays until it knows. */
   load(): Promise<void> {
