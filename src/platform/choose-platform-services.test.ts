@@ -6,12 +6,15 @@ import { WebBrowserPage } from './browser-page/web';
 import { choosePlatformServices } from './choose-platform-services';
 import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
+import { WebFileTransfer } from './file-transfer/web';
 import { CapacitorKeyboardInsets } from './keyboard/capacitor';
 import { WebKeyboardInsets } from './keyboard/web';
+import { WebMicrophone } from './microphone/web';
 import { CapacitorNavigationBar } from './navigation-bar/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { WebPreferencesStore } from './preferences/web';
 import { WebPrinter } from './printer/web';
+import { WebRecordingStore } from './recordings/web';
 import { CapacitorSystemChrome } from './system-chrome/capacitor';
 import { WebSystemChrome } from './system-chrome/web';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
@@ -60,6 +63,10 @@ describe('choosePlatformServices', () => {
     expect(services.browserPage?.constructor).toBe(expected === web ? WebBrowserPage : undefined);
     // Android's and iOS's web views have no print dialog, so they offer no chart to print.
     expect(services.printer?.constructor).toBe(expected === web ? WebPrinter : undefined);
+    // Every web view keeps recordings and hears the microphone; only a page saves their file.
+    expect(services.recordings).toBeInstanceOf(WebRecordingStore);
+    expect(services.microphone).toBeInstanceOf(WebMicrophone);
+    expect(services.fileTransfer?.constructor).toBe(expected === web ? WebFileTransfer : undefined);
   });
 
   it('lets the desktop shell open addresses and drive the window', async () => {

@@ -43,7 +43,6 @@ export async function choosePlatformServices(
     // Every shell's web view asks for the microphone itself: Capacitor's and Electron's through
     // the permission their native side grants.
     microphone: new WebMicrophone(),
-    fileTransfer: new WebFileTransfer(),
   };
   if (platform === 'android' || platform === 'ios') {
     // The Capacitor bridges are a chunk of their own, which a browser never fetches.
@@ -57,6 +56,8 @@ export async function choosePlatformServices(
     keyboard: new WebKeyboardInsets(),
     // The native apps' web views have no print dialog for the page.
     printer: new WebPrinter(),
+    // Nor do they save a download: the recordings' file moves only where the page can save one.
+    fileTransfer: new WebFileTransfer(),
   };
   if (desktop !== undefined) {
     return {
