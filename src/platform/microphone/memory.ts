@@ -12,8 +12,9 @@ import {
 const rate = 8000;
 
 /**
- * A microphone for tests. It answers as `answer` says, hears `nextTake` for each take, and encodes
- * a take to a file the in-memory player plays under the name `take <n>`.
+ * A microphone for tests. It answers as `answer` says, hears `nextTake` for each take, encodes a
+ * take to a file the in-memory player plays under the name `take <n>`, and decodes anything unless
+ * told to fail.
  */
 export class MemoryMicrophone implements Microphone {
   answer: 'allow' | MicrophoneFault = 'allow';
@@ -45,8 +46,11 @@ export class MemoryMicrophone implements Microphone {
     };
   }
 
-  async decode(audio: ArrayBuffer): Promise<Samples> {
-    if (!new TextDecoder().decode(audio).startsWith(memorySoundHeader)) throw new Error('Not audio.');
+  /** Whether every file this double is asked to decode fails, as audio the platform cannot play. */
+  isDecodeFailing = false;
+
+  async decode(_audio: ArrayBuffer): Promise<Samples> {
+    if (this.isDecodeFailing) throw new Error('Not audio this platform plays.');
     return { samples: new Float32Array(rate), sampleRate: rate };
   }
 }

@@ -198,6 +198,79 @@ describe('the Voice card', () => {
     expect([...recordings.kept.values()]).toEqual([mine]);
   });
 
+  /** A file of recordings as a browser's recorder would have written them: WebM audio. */
+  const fileOf = (entries: readonly { label: string; ipa: string; kind: string; word?: string }[]) => {
+    const webm = btoa(String.fromCharCode(0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81));
+    const recordings = entries.map((entry) => ({
+      ...entry,
+      mimeType: 'audio/webm',
+      loudness: -20,
+      audio: webm,
+    }));
+    return new TextEncoder().encode(JSON.stringify({ format: 'ketterby-recordings', version: 1, recordings }))
+      .buffer;
+  };
+  const goodFile = () =>
+    fileOf([
+      { label: 'sh', ipa: 'ʃ', kind: 'sound' },
+      { label: 'qu', ipa: 'kw', kind: 'sound' },
+    ]);
+
+  it('imports a file in place of the recordings on the device, leaving out what it cannot use', async () => {
+    const { fileTransfer, recordings } = await renderVoice({
+      recordings: [recordingOf('sounds/sound/ae.mp3', 'mine')],
+    });
+    fileTransfer.nextPick = goodFile();
+    await button('Import').click();
+    await answerGate();
+    await expect
+      .element(page.getByText('Imported 1 recording. 1 for sounds this app does not have was left out.'))
+      .toBeVisible();
+    expect([...recordings.kept.keys()]).toEqual(['sounds/sound/sh.mp3']);
+  });
+
+  it.each([
+    [
+      'a recording this device cannot play',
+      'A recording in this file does not play on this device, so nothing was imported.',
+      (microphone: MemoryMicrophone) => {
+        microphone.isDecodeFailing = true;
+      },
+      () => {},
+    ],
+    [
+      'a full store',
+      'The device has no room for the recordings, so nothing was changed. The built-in voice still plays.',
+      () => {},
+      (store: MemoryRecordingStore) => store.failWith('full'),
+    ],
+  ])('imports nothing for %s, and says so', async (_, message, breakMicrophone, breakStore) => {
+    const mine = recordingOf('sounds/sound/ae.mp3', 'mine');
+    const { fileTransfer, recordings, microphone } = await renderVoice({ recordings: [mine] });
+    breakMicrophone(microphone);
+    breakStore(recordings);
+    fileTransfer.nextPick = goodFile();
+    await button('Import').click();
+    await answerGate();
+    await expect.element(page.getByText(message)).toBeVisible();
+    recordings.failWith(undefined);
+    expect([...recordings.kept.values()]).toEqual([mine]);
+  });
+
+  it('imports nothing, and says so, from a file with nothing this app has', async () => {
+    const mine = recordingOf('sounds/sound/ae.mp3', 'mine');
+    const { fileTransfer, recordings } = await renderVoice({ recordings: [mine] });
+    fileTransfer.nextPick = fileOf([{ label: 'qu', ipa: 'kw', kind: 'sound' }]);
+    await button('Import').click();
+    await answerGate();
+    await expect
+      .element(
+        page.getByText('This file holds no recordings of the sounds this app has, so nothing was imported.'),
+      )
+      .toBeVisible();
+    expect([...recordings.kept.values()]).toEqual([mine]);
+  });
+
   it('deletes the recordings only once confirmed, and goes back to the built-in voice', async () => {
     const { recordings, settings } = await renderVoice({
       recordings: [recordingOf('sounds/sound/ae.mp3', 'mine')],

@@ -42,7 +42,12 @@ export function VoiceSetting() {
   const resizeController = useResizeChannel();
   const radioName = useId();
   const hintId = useId();
-  const [message, setMessage] = useState<string | undefined>(undefined);
+  // Each message is said with the store's failure at the time; a new failure says more than it.
+  const [said, setSaid] = useState<{ readonly text: string; readonly fault: typeof fault } | undefined>(
+    undefined,
+  );
+  const setMessage = (text: string): void => setSaid({ text, fault: voice.readFault() });
+  const message = said !== undefined && said.fault === fault ? said.text : undefined;
 
   useEffect(() => {
     void voice.load();
@@ -161,8 +166,8 @@ export function VoiceSetting() {
                   onClick={() =>
                     askGrownUp(
                       () =>
-                        void importRecordings(tools).then((said) => {
-                          if (said !== undefined) setMessage(said);
+                        void importRecordings(tools).then((outcome) => {
+                          if (outcome !== undefined) setMessage(outcome);
                         }),
                     )
                   }
@@ -182,7 +187,7 @@ export function VoiceSetting() {
           </div>
           {/* Polite, as a status, without taking the menu's own status role. */}
           <p className="voice-setting-text" aria-live="polite" style={menuTextStyle}>
-            {fault === undefined ? message : faultMessages[fault]}
+            {message ?? (fault === undefined ? undefined : faultMessages[fault])}
           </p>
         </div>
       }
