@@ -3,6 +3,7 @@ import type { AudioPlatform, AudioPlayer, PreparedSound } from '../../platform/a
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { type Clock, systemClock } from '../clock';
+import { generatedSoundBytes } from '../generated-sounds';
 import { RetryingReads } from '../retrying-reads';
 
 /** Where the tiles' sound paths are found in the asset bundle. */
@@ -27,7 +28,11 @@ export class SoundCache {
   /** The prepared sound for `path`; concurrent requests for a name share one preparation. */
   load(path: string): Promise<PreparedSound> {
     return this.reads.read(path, () => {
-      const bytes = this.assets.loadBytes(assetFolder + path, 'sound');
+      const generated = generatedSoundBytes(path);
+      const bytes =
+        generated === undefined
+          ? this.assets.loadBytes(assetFolder + path, 'sound')
+          : Promise.resolve(generated);
       // Making the output takes time on the first sound: it is done while the file is on its way.
       this.player.open();
       return bytes.then((loaded) => this.player.prepare(loaded));
