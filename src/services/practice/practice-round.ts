@@ -4,8 +4,8 @@ import type { PracticeQuestion } from './practice-questions';
 export const questionsPerRound = 10;
 /** Wrong taps on one question before its tiles are shown. */
 export const wrongTapsBeforeShowing = 2;
-/** How many questions on a sound missed at the first try is asked again: the first that fits. */
-export const askAgainAfter = [2, 3] as const;
+/** How many questions on a sound missed at the first try is asked again. */
+export const askAgainAfter = 2;
 
 /**
  * What a tap on the board did to the question asked: found, wrong, or wrong again so that the
@@ -116,19 +116,15 @@ export class PracticeRound {
   }
 
   /**
-   * Puts `question` back 2 or 3 questions on, where it is not next to itself, in place of the
-   * round's last; not when it is asked again that soon anyway, or the round ends first.
+   * Puts `question` back `askAgainAfter` questions on, in place of the round's last: not when it
+   * comes within the next three anyway (so 2 or 3 questions on, never next to itself), nor when the
+   * round ends first.
    */
   private askAgainLater(question: PracticeQuestion): void {
-    const soon = this.asking.slice(this.position + 1, this.position + 1 + Math.max(...askAgainAfter));
-    if (soon.includes(question)) return;
-    for (const after of askAgainAfter) {
-      const at = this.position + after;
-      if (at >= this.asking.length) return;
-      if (this.asking[at - 1] === question || this.asking[at] === question) continue;
-      this.asking.splice(at, 0, question);
-      this.asking.pop();
-      return;
-    }
+    const at = this.position + askAgainAfter;
+    if (at >= this.asking.length) return;
+    if (this.asking.slice(this.position + 1, at + 2).includes(question)) return;
+    this.asking.splice(at, 0, question);
+    this.asking.pop();
   }
 }
