@@ -223,7 +223,7 @@ test.describe('a sound index that never comes', () => {
     await expect(app.practiceBar).toHaveCount(0);
     await message.getByRole('button', { name: 'Try again' }).click();
     await expect(app.practiceBar).toContainText('Question 1 of 10');
-    await expect(app.practiceAnnouncement).toContainText('Find the tile that says');
+    await expect(app.practiceAnnouncement).toContainText(/Find \/.+\/ as in /);
     expect(index.requests()).toBe(2);
     index.release();
   });

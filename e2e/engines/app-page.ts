@@ -46,7 +46,7 @@ export class AppPage {
     this.disableDarkModeSwitch = this.menu.find(role('switch', 'Disable Dark Mode'));
     this.tutorial = page.find(role('dialog', 'Tutorial'));
     this.parentalGate = page.find(role('dialog', 'Ask a grown-up'));
-    this.practiceBar = page.find(role('toolbar', 'Practice'));
+    this.practiceBar = page.find(role('region', 'Practice'));
     this.practiceSummary = page.find(role('dialog', 'Well done'));
     this.practiceAnnouncement = page.find({ css: '[aria-live="polite"].practice-live' });
   }
@@ -191,9 +191,9 @@ export class AppPage {
     const text = await until(
       'a question in the live region',
       () => this.practiceAnnouncement.text(),
-      (read): read is string => read.includes('Find the tile that says'),
+      (read): read is string => / as in /.test(read),
     );
-    const ipa = /Find the tile that says \/(.+)\/\./.exec(text)?.[1];
+    const ipa = /Find \/(.+?)\/ as in /.exec(text)?.[1];
     if (ipa === undefined) throw new Error(`No question in "${text}".`);
     return ipa;
   }

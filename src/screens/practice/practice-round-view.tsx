@@ -59,7 +59,10 @@ export const practiceMessages = {
   nothingToAsk: 'None of the tiles on show has sounds to practise.',
 } as const;
 
-/** The sounds of the round: from `fromGroup` and the groups the round needs beside it, or from all. */
+/**
+ * The sounds of the round: those of `fromGroup` and the groups the round needs beside it, or of
+ * every group on show; each with every tile on show that makes it as its answers.
+ */
 function roundPool(
   groups: readonly PracticeGroup[],
   fromGroup: string | undefined,
@@ -70,10 +73,13 @@ function roundPool(
       chosen.flatMap((group) => group.tileEntities.map((tile) => tile.label)),
       index,
     );
+  // Every tile on show that makes a sound is right, even one of a group the round does not draw from.
+  const everySound = poolOf(groups);
   const start = groups.findIndex((group) => group.groupName === fromGroup);
-  if (fromGroup === undefined || start < 0) return poolOf(groups);
+  if (fromGroup === undefined || start < 0) return everySound;
   const groupSounds = groups.map((group) => poolOf([group]).map((question) => question.sound));
-  return poolOf(roundGroups(groupSounds, start).flatMap((at) => groups[at] ?? []));
+  const asked = new Set(roundGroups(groupSounds, start).flatMap((at) => groupSounds[at] ?? []));
+  return everySound.filter((question) => asked.has(question.sound));
 }
 
 /**
