@@ -10,15 +10,12 @@ import {
 import { CalmMessage } from '../../controls/calm-message';
 import { Icon } from '../../controls/icon';
 import { failureText, useRetryingRead } from '../../controls/use-retrying-read';
-import type { SoundIndex } from '../../models/phonogram-sound';
-import type { TileEntity } from '../../models/tile-entity';
 import { useAssetBundle, useReducedMotion } from '../../platform/platform-context';
 import {
   chooseQuestions,
-  type PracticeQuestion,
-  practiceQuestionPool,
+  type PracticeGroup,
   type RandomSource,
-  roundGroups,
+  roundPool,
 } from '../../services/practice/practice-questions';
 import { questionsPerRound } from '../../services/practice/practice-round';
 import { PracticeSession } from '../../services/practice/practice-session';
@@ -29,12 +26,6 @@ import { PracticeSummary } from './practice-summary';
 import { applyTileMarks, TileMarkDescriptions } from './practice-tile-marks';
 import '../../controls/text-button.css';
 import './practice.css';
-
-/** A group of the board as the round sees it: its title and its tiles in board order. */
-export interface PracticeGroup {
-  readonly groupName: string;
-  readonly tileEntities: readonly TileEntity[];
-}
 
 export interface PracticeRoundViewProps {
   /** The groups on show, in board order: the only ones a question may need. */
@@ -58,29 +49,6 @@ export const practiceMessages = {
   unreadable: 'The sounds for practice could not be loaded. Check the connection, then try again.',
   nothingToAsk: 'None of the tiles on show has sounds to practise.',
 } as const;
-
-/**
- * The sounds of the round: those of `fromGroup` and the groups the round needs beside it, or of
- * every group on show; each with every tile on show that makes it as its answers.
- */
-function roundPool(
-  groups: readonly PracticeGroup[],
-  fromGroup: string | undefined,
-  index: SoundIndex,
-): PracticeQuestion[] {
-  const poolOf = (chosen: readonly PracticeGroup[]) =>
-    practiceQuestionPool(
-      chosen.flatMap((group) => group.tileEntities.map((tile) => tile.label)),
-      index,
-    );
-  // Every tile on show that makes a sound is right, even one of a group the round does not draw from.
-  const everySound = poolOf(groups);
-  const start = groups.findIndex((group) => group.groupName === fromGroup);
-  if (fromGroup === undefined || start < 0) return everySound;
-  const groupSounds = groups.map((group) => poolOf([group]).map((question) => question.sound));
-  const asked = new Set(roundGroups(groupSounds, start).flatMap((at) => groupSounds[at] ?? []));
-  return everySound.filter((question) => asked.has(question.sound));
-}
 
 /**
  * One round: made from the sound index and the groups it draws from, then run until it ends. When

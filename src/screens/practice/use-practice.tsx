@@ -8,8 +8,9 @@ import {
   useState,
 } from 'react';
 import { PracticeLauncher, type PracticeRequest } from '../../services/practice/practice-launcher';
+import type { PracticeGroup } from '../../services/practice/practice-questions';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
-import type { PracticeGroup, PracticeRoundViewProps } from './practice-round-view';
+import type { PracticeRoundViewProps } from './practice-round-view';
 import '../../controls/read-out-only.css';
 
 interface LoadedRound {

@@ -6,6 +6,7 @@ import {
   type PracticeQuestion,
   practiceQuestionPool,
   roundGroups,
+  roundPool,
 } from './practice-questions';
 
 const index = readSoundIndex(JSON.stringify(practiceIndex));
@@ -80,5 +81,46 @@ describe('roundGroups', () => {
     ['nothing for a group not on show', groups('ab'), 3, []],
   ])('%s', (_case, sounds, start, expected) => {
     expect(roundGroups(sounds, start)).toEqual(expected);
+  });
+});
+
+describe('roundPool', () => {
+  /** Each letter a tile with a sound of its own, but "k" and "ck" say the same /k/. */
+  const sound = (ipa: string) => ({
+    ipa,
+    kind: 'consonant',
+    sound: `sounds/sound/${ipa}.mp3`,
+    slowSound: `sounds/slow/${ipa}.mp3`,
+    word: { text: `${ipa}og`, start: 0, end: 1, file: `sounds/word/${ipa}og.mp3` },
+  });
+  const letters = ['b', 'd', 'f', 'g', 'j', 'k', 'l', 'm', 'n', 'p', 'r', 's'];
+  const wide = readSoundIndex(
+    JSON.stringify({
+      tiles: {
+        ...Object.fromEntries(letters.map((ipa) => [ipa, { sounds: [sound(ipa)] }])),
+        ck: { sounds: [sound('k')] },
+      },
+    }),
+  );
+  const group = (groupName: string, labels: string) => ({
+    groupName,
+    tileEntities: labels.split(' ').map((label) => ({ label })),
+  });
+  const board = [group('First', 'b d f g j k'), group('Second', 'l m n p r s ck')];
+  const asked = (fromGroup: string | undefined) =>
+    Object.fromEntries(roundPool(board, fromGroup, wide).map((question) => [question.ipa, question.answers]));
+
+  it.each([
+    ['the top group alone when it has six sounds', 'First', ['b', 'd', 'f', 'g', 'j', 'k']],
+    ['a group whose tiles make a sound of another group', 'Second', ['k', 'l', 'm', 'n', 'p', 'r', 's']],
+    ['every group on show', undefined, [...letters]],
+    ['every group for a group no longer on show', 'Gone', [...letters]],
+  ])('asks the sounds of %s', (_case, fromGroup, ipas) => {
+    expect(Object.keys(asked(fromGroup)).sort()).toEqual([...ipas].sort());
+  });
+
+  it('takes every tile on show that makes the sound, in any group, as right', () => {
+    expect(asked('First').k).toEqual(['k', 'ck']);
+    expect(asked('Second').k).toEqual(['k', 'ck']);
   });
 });

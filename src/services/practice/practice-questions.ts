@@ -1,4 +1,5 @@
 import type { SoundIndex } from '../../models/phonogram-sound';
+import type { TileEntity } from '../../models/tile-entity';
 
 /** One sound to find: its files, and every tile on show that makes it. */
 export interface PracticeQuestion {
@@ -91,4 +92,33 @@ export function roundGroups(groupSounds: readonly (readonly string[])[], start: 
     for (const sound of groupSounds[index] ?? []) sounds.add(sound);
   }
   return chosen.sort((a, b) => a - b);
+}
+
+/** A group of the board as a round sees it: its title and its tiles in board order. */
+export interface PracticeGroup {
+  readonly groupName: string;
+  readonly tileEntities: readonly Pick<TileEntity, 'label'>[];
+}
+
+/**
+ * The sounds of the round: those of `fromGroup` and the groups the round needs beside it, or of
+ * every group on show; each with every tile on show that makes it as its answers.
+ */
+export function roundPool(
+  groups: readonly PracticeGroup[],
+  fromGroup: string | undefined,
+  index: SoundIndex,
+): PracticeQuestion[] {
+  const poolOf = (chosen: readonly PracticeGroup[]) =>
+    practiceQuestionPool(
+      chosen.flatMap((group) => group.tileEntities.map((tile) => tile.label)),
+      index,
+    );
+  // Every tile on show that makes a sound is right, even one of a group the round does not draw from.
+  const everySound = poolOf(groups);
+  const start = groups.findIndex((group) => group.groupName === fromGroup);
+  if (fromGroup === undefined || start < 0) return everySound;
+  const groupSounds = groups.map((group) => poolOf([group]).map((question) => question.sound));
+  const asked = new Set(roundGroups(groupSounds, start).flatMap((at) => groupSounds[at] ?? []));
+  return everySound.filter((question) => asked.has(question.sound));
 }
