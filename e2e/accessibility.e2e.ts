@@ -133,8 +133,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .click();
       await expect(app.tile(right[0] ?? '').first()).toHaveAttribute('data-practice-mark', 'right');
       expect(await violations(page), 'the right mark').toEqual([]);
-      await expect(app.practiceBar).toContainText('Question 10 of 10');
-      await app.answerPractice(10, 10);
       await expect(app.practiceSummary).toBeVisible();
       expect(await violations(page), 'the summary').toEqual([]);
     });

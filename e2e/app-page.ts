@@ -38,6 +38,8 @@ export function askedIn(text: string): string | undefined {
 /** The app's screens as a user finds them: by role and name. */
 export class AppPage {
   readonly board: Locator;
+  /** The board's tiles: its buttons that play a phonogram, and not the groups' own buttons. */
+  readonly boardTiles: Locator;
   /** The board's area, which the open menu makes inert. */
   readonly homeBoard: Locator;
   readonly groupStrip: Locator;
@@ -58,6 +60,7 @@ export class AppPage {
 
   constructor(private readonly page: Page) {
     this.board = page.getByRole('region', { name: 'Phonogram board' });
+    this.boardTiles = this.board.getByRole('button').and(page.locator('[data-phonogram]'));
     this.homeBoard = page.locator('.home-board');
     this.groupStrip = page.getByRole('navigation', { name: 'Groups' });
     this.openMenuButton = page.getByRole('button', { name: 'Open menu' });
