@@ -41,6 +41,8 @@ export interface PracticeRoundViewProps {
   readonly onAgain: () => void;
   /** Asks for a new round of every group on show. */
   readonly onWiden: () => void;
+  /** Asks for a new round from the group at the top of the board again. */
+  readonly onNarrow: () => void;
   readonly random?: RandomSource;
 }
 
@@ -114,6 +116,7 @@ function RunningRound({
   onEnd,
   onAgain,
   onWiden,
+  onNarrow,
 }: PracticeRoundViewProps & { readonly session: PracticeSession }) {
   const state = useSyncExternalStore(session.subscribe, session.read);
   const motion = useReducedMotion();
@@ -173,9 +176,7 @@ function RunningRound({
             type="button"
             className="text-button practice-button practice-widen"
             aria-pressed={isAllGroups}
-            onClick={() => {
-              if (!isAllGroups) onWiden();
-            }}
+            onClick={isAllGroups ? onNarrow : onWiden}
           >
             All groups on show
           </button>

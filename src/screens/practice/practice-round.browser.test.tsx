@@ -196,10 +196,10 @@ function twoGroupFiles(): Record<string, string> {
   return { ...practiceFiles([]), 'assets/sounds.json': JSON.stringify({ tiles: tilesIndex }) };
 }
 
-describe('the groups a round draws from', () => {
-  const first = ['b', 'c', 'd', 'f', 'g', 'j'];
-  const second = ['k', 'l', 'm', 'n', 'p', 'r'];
+const first = ['b', 'c', 'd', 'f', 'g', 'j'];
+const second = ['k', 'l', 'm', 'n', 'p', 'r'];
 
+describe('the groups a round draws from', () => {
   it('starts from the group at the top of the board, or the group whose title asked for it', async () => {
     const { scope, screen, live, bar } = await renderBoard(undefined, twoGroupFiles(), twoGroups, {
       height: 400,
@@ -226,14 +226,26 @@ describe('the groups a round draws from', () => {
     expect(askedOfSecond.every((sound) => second.includes(sound))).toBe(true);
   });
 
-  it('widens to every group on show from the bar', async () => {
+  it('widens to every group on show from the bar, and back to the group at the top', async () => {
+    // The first draw of each round's shuffle brings its last sound to the front, no other moves
+    // one: a round asks the last sound of its pool first.
+    const draws: number[] = [];
+    // The test runner draws random numbers of its own: only the round's shuffle takes these.
+    vi.spyOn(Math, 'random').mockImplementation(() =>
+      new Error().stack?.includes('shuffled') ? (draws.shift() ?? 0.99) : 0.5,
+    );
     const { scope, bar, live } = await renderBoard(undefined, twoGroupFiles(), twoGroups);
-    await inAct(() => PracticeLauncher.of(scope).start());
     const widen = bar.getByRole('button', { name: 'All groups on show' });
-    await expect.element(widen).toHaveAttribute('aria-pressed', 'false');
-    await userEvent.click(widen);
-    await expect.element(widen).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(live).toMatch(/^Question 1 of 10\. Find \//);
+    for (const [press, pressed, asked] of [
+      [() => inAct(() => PracticeLauncher.of(scope).start()), 'false', 'j'],
+      [() => userEvent.click(widen), 'true', 'r'],
+      [() => userEvent.click(widen), 'false', 'j'],
+    ] as const) {
+      draws.push(0);
+      await press();
+      await expect.element(widen).toHaveAttribute('aria-pressed', pressed);
+      await expect.poll(live).toBe(`Question 1 of 10. Find /${asked}/ as in ${asked}og.`);
+    }
   });
 });
 

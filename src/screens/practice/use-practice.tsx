@@ -91,6 +91,7 @@ export function usePractice(
     [scope, fromGroup],
   );
   const onWiden = useCallback(() => PracticeLauncher.of(scope).start({ from: 'all' }), [scope]);
+  const onNarrow = useCallback(() => PracticeLauncher.of(scope).start({ from: 'top' }), [scope]);
 
   const view = (
     <>
@@ -108,6 +109,7 @@ export function usePractice(
           onEnd={onEnd}
           onAgain={onAgain}
           onWiden={onWiden}
+          onNarrow={onNarrow}
         />
       )}
     </>
