@@ -48,11 +48,6 @@ export class PracticeRound {
     this.asking = [...questions];
   }
 
-  /** The questions as they stand now, sounds to ask again included. */
-  get questions(): readonly PracticeQuestion[] {
-    return this.asking;
-  }
-
   /** The question asked now; `undefined` once the round is over. */
   get question(): PracticeQuestion | undefined {
     return this.asking[this.position];
