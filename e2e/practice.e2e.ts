@@ -232,3 +232,37 @@ test('the chart and the sounds of three rounds, kept across reloads', async ({ a
   await expect(app.practiceAnnouncement).toContainText('Question 1 of 10. Find /');
   expect(askedIn((await app.practiceAnnouncement.textContent()) ?? '')).toBeDefined();
 });
+
+for (const [reducedMotion, right, shown] of [
+  ['no-preference', /practice-pop/, /practice-pulse/],
+  ['reduce', /^none$/, /^none$/],
+] as const) {
+  test(`with ${reducedMotion} for motion, a right tile ${reducedMotion === 'reduce' ? 'has its mark alone' : 'pops, and the answer shown pulses'}`, async ({
+    app,
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await page.goto('/');
+    await app.startPractice();
+    const animation = (label: string) =>
+      app
+        .tile(label)
+        .first()
+        .evaluate((tile) => getComputedStyle(tile).animationName);
+    const first = tilesSaying(await app.askedSound());
+    await app
+      .tile(first.right[0] ?? '')
+      .first()
+      .click();
+    await expect(app.tile(first.right[0] ?? '').first()).toHaveAttribute('data-practice-mark', 'right');
+    expect(await animation(first.right[0] ?? '')).toMatch(right);
+
+    await expect(app.practiceBar).toContainText('Question 2 of 10');
+    const second = tilesSaying(await app.askedSound());
+    const wrongTile = app.tile(second.wrong[0] ?? '').first();
+    await wrongTile.click();
+    await wrongTile.click();
+    await expect(app.tile(second.right[0] ?? '').first()).toHaveAttribute('data-practice-mark', 'answer');
+    expect(await animation(second.right[0] ?? '')).toMatch(shown);
+  });
+}
