@@ -115,7 +115,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
-    test('a practice round has no violations, with a mark on the board and on its summary', async ({
+    test('a practice round has no violations: its bar, the marks, the answer shown and its summary', async ({
       page,
       app,
     }) => {
@@ -124,11 +124,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await app.startPractice();
       expect(await violations(page), 'a question').toEqual([]);
       await app.answerPractice(1, 9, [1]);
-      const wrongTile = app.tile(tilesSaying(await app.askedSound()).wrong[0] ?? '').first();
+      const { wrong, right } = tilesSaying(await app.askedSound());
+      const wrongTile = app.tile(wrong[0] ?? '').first();
       await wrongTile.click();
       await expect(wrongTile).toHaveAttribute('data-practice-mark', 'try-again');
       expect(await violations(page), 'a mark').toEqual([]);
-      await app.answerPractice(10, 10);
+      await wrongTile.click();
+      await expect(app.tile(right[0] ?? '').first()).toHaveAttribute('data-practice-mark', 'answer');
+      expect(await violations(page), 'the answer shown, pulsing').toEqual([]);
+      await app
+        .tile(right[0] ?? '')
+        .first()
+        .click();
+      await expect(app.tile(right[0] ?? '').first()).toHaveAttribute('data-practice-mark', 'right');
+      expect(await violations(page), 'the right mark').toEqual([]);
       await expect(app.practiceSummary).toBeVisible();
       expect(await violations(page), 'the summary').toEqual([]);
     });

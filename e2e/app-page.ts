@@ -2,7 +2,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { rightAnswerTo } from '../src/screens/parental-gate/gate-question-reader';
 import { tilesSaying } from './shipped-content';
 
-export { type Catalogue, type CatalogueTile, catalogue, tilesSaying } from './shipped-content';
+export {
+  type Catalogue,
+  type CatalogueTile,
+  catalogue,
+  soundIndex,
+  tilesPlaying,
+  tilesSaying,
+} from './shipped-content';
 
 /** The expandable entries of the side menu, in the order it lists them. */
 export const expandableEntries = [
@@ -24,9 +31,16 @@ export const faqQuestions = [
 
 type OptionList = 'Tile Style' | 'Tile Shape' | 'Voice';
 
+/** The sound a practice question asks for, in IPA, from its written prompt ("Find /æ/ as in at"). */
+export function askedIn(text: string): string | undefined {
+  return /Find \/(.+?)\/ as in /.exec(text)?.[1];
+}
+
 /** The app's screens as a user finds them: by role and name. */
 export class AppPage {
   readonly board: Locator;
+  /** The board's tiles: its buttons that play a phonogram, and not the groups' own buttons. */
+  readonly boardTiles: Locator;
   /** The board's area, which the open menu makes inert. */
   readonly homeBoard: Locator;
   readonly groupStrip: Locator;
@@ -47,6 +61,7 @@ export class AppPage {
 
   constructor(private readonly page: Page) {
     this.board = page.getByRole('region', { name: 'Phonogram board' });
+    this.boardTiles = this.board.getByRole('button').and(page.locator('[data-phonogram]'));
     this.homeBoard = page.locator('.home-board');
     this.groupStrip = page.getByRole('navigation', { name: 'Groups' });
     this.openMenuButton = page.getByRole('button', { name: 'Open menu' });
@@ -59,7 +74,7 @@ export class AppPage {
     this.messageBox = this.menu.getByRole('textbox', { name: 'Your message' });
     this.tutorial = page.getByRole('dialog', { name: 'Tutorial' });
     this.parentalGate = page.getByRole('dialog', { name: 'Ask a grown-up' });
-    this.practiceBar = page.getByRole('toolbar', { name: 'Practice' });
+    this.practiceBar = page.getByRole('region', { name: 'Practice' });
     this.practiceSummary = page.getByRole('dialog', { name: 'Well done' });
     this.practiceAnnouncement = page.locator('[aria-live="polite"].practice-live');
   }
@@ -69,7 +84,7 @@ export class AppPage {
     await this.openMenu();
     await this.menu.getByRole('button', { name: 'Practice', exact: true }).click();
     await expect(this.practiceBar).toContainText('Question 1 of 10');
-    await expect(this.practiceAnnouncement).toContainText('Find the tile that says');
+    await expect(this.practiceAnnouncement).toContainText('Question 1 of 10. Find /');
   }
 
   /**
@@ -97,9 +112,9 @@ export class AppPage {
   /** The sound the round asks for now, in IPA, as the live region reads it out. */
   async askedSound(): Promise<string> {
     // The bar moves on to the next question a moment before the live region does.
-    await expect(this.practiceAnnouncement).toContainText('Find the tile that says');
+    await expect(this.practiceAnnouncement).toContainText(/Find \/.+\/ as in /);
     const text = (await this.practiceAnnouncement.textContent()) ?? '';
-    const ipa = /Find the tile that says \/(.+)\/\./.exec(text)?.[1];
+    const ipa = askedIn(text);
     if (ipa === undefined) throw new Error(`No question in "${text}".`);
     return ipa;
   }

@@ -33,7 +33,13 @@ function focusState(page: Page) {
       ringVisible: ringed && focused.matches(':focus-visible'),
       onTop,
       name: focused.getAttribute('aria-label') ?? focused.textContent?.trim() ?? '',
+      // What lies over it instead, when something does: named, so a failure says what covered it.
+      ...(!onTop && { coveredBy: hit === null ? 'nothing: outside the window' : describe(hit) }),
     };
+    function describe(element: Element): string {
+      const named = element.closest('[aria-label]')?.getAttribute('aria-label');
+      return `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}${named ? ` in "${named}"` : ''}`;
+    }
   });
 }
 
@@ -78,7 +84,7 @@ test('the whole app works from the keyboard, with the focus always visible', asy
   const tile = app.tile('ck');
   await expect(tile).toBeVisible();
 
-  await tabTo(page, app.board.getByRole('button').first());
+  await tabTo(page, app.boardTiles.first());
   await tabTo(page, tile);
   for (const [key, starts] of [
     ['Enter', 1],
@@ -149,12 +155,17 @@ test('a practice round runs from the keyboard, with the focus always visible, up
   await press(page, 'Enter');
   await expect(app.homeBoard).toHaveAttribute('inert', '');
   await tabTo(page, app.menu.getByRole('button', { name: 'Practice', exact: true }));
-  await press(page, 'Enter');
+  await page.keyboard.press('Enter');
   const hearAgain = app.practiceBar.getByRole('button', { name: 'Hear it again' });
   await expect(hearAgain).toBeFocused();
-  await expectFocusVisible(page);
-  // The menu slides away over the board's first tiles, which the focus reaches next.
+  // The speaker is the bar's first control, at its start, and the board's first tile lies under
+  // it: the menu slides away over both. Once the menu is gone, nothing of it is left over them.
   await expect(app.menu).toBeHidden();
+  await expect
+    .poll(() => focusState(page), { message: 'the speaker once the menu has gone', timeout: 2000 })
+    .toMatchObject({ lost: null, ringVisible: true, onTop: true });
+  await tabTo(page, app.tile('a'));
+  await expectFocusVisible(page);
 
   for (let question = 1; question <= 10; question++) {
     await expect(app.practiceBar).toContainText(`Question ${question} of 10`);

@@ -34,3 +34,10 @@ export function tilesSaying(ipa: string): { readonly right: string[]; readonly w
     (entry.sounds.some((sound) => sound.ipa === ipa) ? right : wrong).push(label);
   return { right, wrong };
 }
+
+/** The labels of the tiles whose sound index plays the file at `heardPath` (ending "sounds/sound/ae.mp3"). */
+export function tilesPlaying(heardPath: string): string[] {
+  return Object.entries(soundIndex.tiles)
+    .filter(([, entry]) => entry.sounds.some((sound) => heardPath.endsWith(`/${sound.sound}`)))
+    .map(([label]) => label);
+}

@@ -48,6 +48,7 @@ const homeContract: Contract = [
   ['region', 'Phonogram board'],
   ['navigation', 'Groups'],
   ...catalogue.groups.flatMap(({ groupName }) => [['heading', groupName] as const]),
+  ['button', 'Practice this group'],
   ...(catalogue.groups[0]?.tiles ?? []).map(({ label }) => ['button', label] as const),
 ];
 
@@ -136,11 +137,16 @@ test('a practice round and its summary: every target is big enough and every con
   await app.startPractice();
   expect(await smallTargets(page)).toEqual([]);
   await expectContract(page.locator('body'), [
-    ['toolbar', 'Practice'],
+    ['region', 'Practice'],
     ['button', 'Hear it again'],
     ['button', 'Slowly'],
+    ['button', 'All groups on show', { 'aria-pressed': 'false' }],
     ['button', 'End'],
   ]);
+  // The speaker is the bar's first control, and the largest target.
+  await expect(app.practiceBar.getByRole('button').first()).toHaveAccessibleName('Hear it again');
+  const speaker = await app.practiceBar.getByRole('button', { name: 'Hear it again' }).boundingBox();
+  expect(Math.min(speaker?.width ?? 0, speaker?.height ?? 0)).toBeGreaterThanOrEqual(64);
   await expect(app.practiceAnnouncement).toHaveAttribute('aria-live', 'polite');
   await app.answerPractice(1, 10, [1]);
   await expect(app.practiceSummary).toBeVisible();

@@ -121,6 +121,14 @@ export function wordPath(text: string): string {
   return `sounds/word/${text}.mp3`;
 }
 
+/** What a practice round says around the sounds: each lead's words and the CMU phones the voice says. */
+export const PROMPTS: readonly { readonly file: string; readonly text: string; readonly phones: string }[] = [
+  { file: 'sounds/prompt/find.mp3', text: 'find', phones: 'f ay1 n d' },
+  { file: 'sounds/prompt/try-again.mp3', text: 'try again', phones: 't r ay1 ax0 g eh1 n' },
+  { file: 'sounds/prompt/well-done.mp3', text: 'well done', phones: 'w eh1 l d ah1 n' },
+  { file: 'sounds/prompt/listen.mp3', text: 'listen', phones: 'l ih1 s ax0 n' },
+];
+
 /** Tiles that make the same sounds in the same order share one file, named after the first of them. */
 export function tileFileNames(table: PhonogramTable): Map<string, string> {
   const bySounds = new Map<string, string>();

@@ -4,6 +4,7 @@
 //   sounds/sound/<key>.mp3   one sound alone
 //   sounds/slow/<key>.mp3    the same sound said slower by the voice itself
 //   sounds/word/<word>.mp3   an example word, said naturally
+//   sounds/prompt/<lead>.mp3 a practice round's spoken lead ("find", "try again"), said as a word
 //
 //   node scripts/generate-sounds.ts
 //
@@ -21,6 +22,7 @@ import {
   buildSoundIndex,
   type CutPoint,
   type PhonogramTable,
+  PROMPTS,
   readTable,
   type SoundDef,
   soundPath,
@@ -263,6 +265,7 @@ function generate(table: PhonogramTable): void {
     ),
   );
   for (const [file, text] of words) writeSaid(file, word(table.words[text] ?? ''));
+  for (const prompt of PROMPTS) writeSaid(prompt.file, word(prompt.phones));
 
   for (const entry of readdirSync(soundsFolder, { recursive: true, withFileTypes: true })) {
     const file = join(entry.parentPath, entry.name);

@@ -2,11 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { practicePrompts } from '../src/services/practice/practice-prompts';
 import {
   buildCatalogue,
   buildSoundIndex,
   COLOUR_NAMES,
   type PhonogramTable,
+  PROMPTS,
   parseWord,
   readTable,
   type SoundIndex,
@@ -30,6 +32,7 @@ const soundFiles = readdirSync(new URL('sounds/', assetsDir), { recursive: true,
 const indexedFiles = Object.values(soundIndex.tiles).flatMap((tile) =>
   tile.sounds.flatMap((sound) => [sound.sound, sound.slowSound, sound.word.file]),
 );
+const promptFiles = PROMPTS.map((prompt) => prompt.file);
 const tileFiles = (): string[] => catalogueTiles().map((tile) => `sounds/${String(tile.soundFileName)}`);
 
 const GAP_SECONDS = 0.4;
@@ -380,12 +383,18 @@ describe('sound index', () => {
 
 describe('sound files', () => {
   it('exist for every tile of the catalogue and every file the index names', () => {
-    const missing = [...tileFiles(), ...indexedFiles].filter((name) => !soundFiles.includes(name));
+    const missing = [...tileFiles(), ...indexedFiles, ...promptFiles].filter(
+      (name) => !soundFiles.includes(name),
+    );
     expect(missing).toEqual([]);
   });
 
-  it('are all named by the catalogue or the index', () => {
-    const named = new Set([...tileFiles(), ...indexedFiles]);
+  it('hold every spoken lead the practice round plays, and no other', () => {
+    expect(new Set(Object.values(practicePrompts))).toEqual(new Set(promptFiles));
+  });
+
+  it('are all named by the catalogue, the index or the practice leads', () => {
+    const named = new Set([...tileFiles(), ...indexedFiles, ...promptFiles]);
     expect(soundFiles.filter((name) => !named.has(name))).toEqual([]);
   });
 

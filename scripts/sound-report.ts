@@ -11,7 +11,9 @@
 // - every slow file sounding for 1.5 to 3 times as long as its sound at the usual pace;
 // - the cut of every file (scripts/sound-cuts.json, written by the generator against what the voice
 //   said): under 10 ms of the file's own sound at either end;
-// - every example word's pronunciation an entry of the CMU dictionary.
+// - every example word's pronunciation an entry of the CMU dictionary;
+// - every spoken lead of a practice round ("find", "try again"), recognised as itself against the
+//   same grammar.
 //
 // Needs praat (Debian: apt-get install praat) and pocketsphinx (pip install pocketsphinx).
 import { execFileSync } from 'node:child_process';
@@ -20,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { soundingSeconds } from '../src/common/audio-measure.ts';
-import { buildSoundIndex, readTable, type SoundDef, soundPath } from './build-catalogue.ts';
+import { buildSoundIndex, PROMPTS, readTable, type SoundDef, soundPath } from './build-catalogue.ts';
 import { plainPhones } from './example-words.ts';
 import { packVoice } from './pack-voice.ts';
 import {
@@ -101,7 +103,9 @@ function report(scratch: string): boolean {
   const ceiling = packVoice.sex === 'female' ? 5500 : 5000;
 
   const jobs = [
-    ...[...wordFiles.keys()].map((path) => `${join(assets, path)}\t${wav(path)}\t0`),
+    ...[...wordFiles.keys(), ...PROMPTS.map((prompt) => prompt.file)].map(
+      (path) => `${join(assets, path)}\t${wav(path)}\t0`,
+    ),
     ...defs.flatMap((def) => [
       `${join(assets, soundPath(def, false))}\t${wav(soundPath(def, false))}\t${isSingleVowel(def) ? ceiling : 0}`,
       `${join(assets, soundPath(def, true))}\t${wav(soundPath(def, true))}\t0`,
@@ -110,8 +114,8 @@ function report(scratch: string): boolean {
   const tracks = trackFormants(scratch, jobs);
 
   const heard = recognise({
-    vocabulary: [...wordFiles.values()],
-    words: [...wordFiles.keys()].map(wav),
+    vocabulary: [...wordFiles.values(), ...PROMPTS.map((prompt) => prompt.text)],
+    words: [...wordFiles.keys(), ...PROMPTS.map((prompt) => prompt.file)].map(wav),
     sounds: defs.map((def) => wav(soundPath(def, false))),
   });
   const cuts = JSON.parse(readFileSync(join(root, 'scripts/sound-cuts.json'), 'utf8')) as Record<
@@ -135,6 +139,11 @@ function report(scratch: string): boolean {
       measure: `heard "${hyp}"${inDictionary ? '' : `; /${said}/ is not in the CMU dictionary`}`,
       ok: inDictionary,
     });
+  });
+
+  PROMPTS.forEach((prompt, at) => {
+    const hyp = heard.words[wordFiles.size + at] ?? '';
+    rows.push({ file: prompt.file, measure: `heard "${hyp}"`, ok: hyp === prompt.text });
   });
 
   const middles = new Map<string, Formants>();

@@ -46,7 +46,7 @@ export class AppPage {
     this.disableDarkModeSwitch = this.menu.find(role('switch', 'Disable Dark Mode'));
     this.tutorial = page.find(role('dialog', 'Tutorial'));
     this.parentalGate = page.find(role('dialog', 'Ask a grown-up'));
-    this.practiceBar = page.find(role('toolbar', 'Practice'));
+    this.practiceBar = page.find(role('region', 'Practice'));
     this.practiceSummary = page.find(role('dialog', 'Well done'));
     this.practiceAnnouncement = page.find({ css: '[aria-live="polite"].practice-live' });
   }
@@ -178,8 +178,28 @@ export class AppPage {
     return this.parentalGate.find(role('button', answer));
   }
 
-  /** Starts a practice round from the menu and waits for its first question. */
-  async startPractice(): Promise<void> {
+  /**
+   * Starts a practice round from the menu and waits for its first question. The page's random
+   * numbers come from a seeded generator from here on, so the round asks the same questions in the
+   * same order in every engine and on every run: its questions are drawn when it starts.
+   */
+  async startPractice(seed = 24): Promise<void> {
+    await evaluate(
+      this.driver,
+      (start: number): undefined => {
+        // mulberry32, as the Chromium journeys seed theirs.
+        let state = start >>> 0;
+        Math.random = () => {
+          state = (state + 0x6d2b79f5) >>> 0;
+          let value = state;
+          value = Math.imul(value ^ (value >>> 15), value | 1);
+          value ^= value + Math.imul(value ^ (value >>> 7), value | 61);
+          return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
+        };
+        return undefined;
+      },
+      seed,
+    );
     await this.openMenu();
     await this.menu.find(role('button', 'Practice')).tap();
     await this.expectTextIn(this.practiceBar, 'Question 1 of 10');
@@ -191,9 +211,9 @@ export class AppPage {
     const text = await until(
       'a question in the live region',
       () => this.practiceAnnouncement.text(),
-      (read): read is string => read.includes('Find the tile that says'),
+      (read): read is string => / as in /.test(read),
     );
-    const ipa = /Find the tile that says \/(.+)\/\./.exec(text)?.[1];
+    const ipa = /Find \/(.+?)\/ as in /.exec(text)?.[1];
     if (ipa === undefined) throw new Error(`No question in "${text}".`);
     return ipa;
   }

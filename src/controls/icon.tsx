@@ -3,6 +3,7 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on-fill.svg?raw';
 import menu from '@material-symbols/svg-400/outlined/menu.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { type Color, toCssColor } from '../common/colors';
 import './icon.css';
 
@@ -19,6 +20,7 @@ const symbols = {
   addCircle: pathOf(addCircle),
   removeCircle: pathOf(removeCircle),
   close: pathOf(close),
+  volumeUp: pathOf(volumeUp),
 } as const;
 
 export type IconName = keyof typeof symbols;

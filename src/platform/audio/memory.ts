@@ -9,9 +9,21 @@ class MemoryPreparedSound implements PreparedSound {
   constructor(readonly name: string) {}
 }
 
+/** What this double calls a WAV it decodes: "wav 280ms", by its length, as no file names it. */
+export const memoryWavName = (seconds: number) => `wav ${Math.round(seconds * 1000)}ms`;
+
+/** The length of a 16-bit mono WAV, or `undefined` for bytes that are not one. */
+function wavSeconds(bytes: ArrayBuffer): number | undefined {
+  if (bytes.byteLength < 44) return undefined;
+  const view = new DataView(bytes);
+  const tag = (at: number) => String.fromCharCode(...new Uint8Array(bytes, at, 4));
+  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return undefined;
+  return view.getUint32(40, true) / view.getUint32(28, true);
+}
+
 /**
  * Audio for tests. A file whose text is `memorySoundHeader` followed by a name decodes to a sound of
- * that name (with " at <tempo>" when prepared slower); anything else is undecodable. Every player request is logged in order ("stop",
+ * that name (with " at <tempo>" when prepared slower), and a WAV to one named by its length (`memoryWavName`); anything else is undecodable. Every player request is logged in order ("stop",
  * "prepare <name>", "play <name>"), a preparation can be held back to stand for a slow decode, and
  * the sound playing ends only when the test says so (`finishPlaying`) or another replaces it.
  */
@@ -74,6 +86,11 @@ export class MemoryAudioPlatform implements AudioPlatform {
 
   private async prepare(bytes: ArrayBuffer, tempo = 1): Promise<PreparedSound> {
     const text = new TextDecoder().decode(bytes);
+    const wav = wavSeconds(bytes);
+    if (wav !== undefined) {
+      this.log.push(`prepare ${memoryWavName(wav)}`);
+      return new MemoryPreparedSound(memoryWavName(wav));
+    }
     if (!text.startsWith(memorySoundHeader)) {
       this.log.push('prepare (undecodable)');
       throw new Error('Not a sound file.');

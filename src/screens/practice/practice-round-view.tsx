@@ -8,26 +8,30 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { CalmMessage } from '../../controls/calm-message';
+import { Icon } from '../../controls/icon';
 import { failureText, useRetryingRead } from '../../controls/use-retrying-read';
-import type { TileEntity } from '../../models/tile-entity';
-import { useAssetBundle } from '../../platform/platform-context';
+import { useAssetBundle, useReducedMotion } from '../../platform/platform-context';
 import {
   chooseQuestions,
-  practiceQuestionPool,
+  type PracticeGroup,
   type RandomSource,
+  roundPool,
 } from '../../services/practice/practice-questions';
 import { questionsPerRound } from '../../services/practice/practice-round';
 import { PracticeSession } from '../../services/practice/practice-session';
 import { SoundIndexRepository } from '../../services/sound-index-repository';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
+import { nearestBox } from './nearest-tile';
 import { PracticeSummary } from './practice-summary';
 import { applyTileMarks, TileMarkDescriptions } from './practice-tile-marks';
 import '../../controls/text-button.css';
 import './practice.css';
 
 export interface PracticeRoundViewProps {
-  /** The tiles on show, in board order: the only ones a question may need. */
-  readonly shownTiles: readonly TileEntity[];
+  /** The groups on show, in board order: the only ones a question may need. */
+  readonly shownGroups: readonly PracticeGroup[];
+  /** The group the round starts from, widened by the groups before it; every group on show when undefined. */
+  readonly fromGroup: string | undefined;
   readonly board: () => HTMLElement | null;
   /** Given the round's tap handler while it runs, and `undefined` once it is over. */
   readonly onTapTaker: (take: ((phonogram: string) => void) | undefined) => void;
@@ -35,6 +39,10 @@ export interface PracticeRoundViewProps {
   readonly onEnd: () => void;
   /** Asks for a new round from the summary. */
   readonly onAgain: () => void;
+  /** Asks for a new round of every group on show. */
+  readonly onWiden: () => void;
+  /** Asks for a new round from the group at the top of the board again. */
+  readonly onNarrow: () => void;
   readonly random?: RandomSource;
 }
 
@@ -45,26 +53,20 @@ export const practiceMessages = {
 } as const;
 
 /**
- * One round: made from the sound index and the tiles on show, then run until it ends. When the
- * index cannot be read, or holds nothing to ask, it says so in the bar's place, and the board
+ * One round: made from the sound index and the groups it draws from, then run until it ends. When
+ * the index cannot be read, or holds nothing to ask, it says so in the bar's place, and the board
  * plays its taps as usual meanwhile.
  */
 export function PracticeRoundView(props: PracticeRoundViewProps) {
   const scope = useServiceScope();
   const assets = useAssetBundle();
   const [session, setSession] = useState<PracticeSession | undefined>(undefined);
-  const { shownTiles, onEnd, random } = props;
+  const { shownGroups, fromGroup, onEnd, random } = props;
   const read = useCallback(() => SoundIndexRepository.getSoundIndex(assets), [assets]);
   const index = useRetryingRead(read);
   const pool = useMemo(
-    () =>
-      index.state.phase === 'done'
-        ? practiceQuestionPool(
-            shownTiles.map((tile) => tile.label),
-            index.state.value,
-          )
-        : undefined,
-    [index.state, shownTiles],
+    () => (index.state.phase === 'done' ? roundPool(shownGroups, fromGroup, index.state.value) : undefined),
+    [index.state, shownGroups, fromGroup],
   );
 
   useEffect(() => {
@@ -72,12 +74,11 @@ export function PracticeRoundView(props: PracticeRoundViewProps) {
     const made = new PracticeSession({
       scope,
       questions: chooseQuestions(pool, questionsPerRound, random ?? Math.random),
-      tileSounds: new Map(shownTiles.map((tile) => [tile.label, `sounds/${tile.soundFileName}`])),
     });
     setSession(made);
     made.start();
     return () => made.end();
-  }, [pool, scope, shownTiles, random]);
+  }, [pool, scope, random]);
 
   const isEmpty = pool !== undefined && pool.length === 0;
   return (
@@ -93,15 +94,32 @@ export function PracticeRoundView(props: PracticeRoundViewProps) {
   );
 }
 
+/** Brings the nearest tile marked as the answer into the board's view, and returns it. */
+function revealAnswer(board: HTMLElement | null, isReduced: boolean): HTMLElement | undefined {
+  if (board === null) return undefined;
+  const answers = [...board.querySelectorAll<HTMLElement>('[data-practice-mark="answer"]')];
+  const at = nearestBox(
+    answers.map((tile) => tile.getBoundingClientRect()),
+    board.getBoundingClientRect(),
+  );
+  const nearest = at === undefined ? undefined : answers[at];
+  nearest?.scrollIntoView({ block: 'center', inline: 'nearest', behavior: isReduced ? 'instant' : 'smooth' });
+  return nearest;
+}
+
 function RunningRound({
   session,
   board,
+  fromGroup,
   onTapTaker,
   onAnnounce,
   onEnd,
   onAgain,
+  onWiden,
+  onNarrow,
 }: PracticeRoundViewProps & { readonly session: PracticeSession }) {
   const state = useSyncExternalStore(session.subscribe, session.read);
+  const motion = useReducedMotion();
   const asking = state.phase === 'asking';
 
   useEffect(() => {
@@ -113,7 +131,10 @@ function RunningRound({
   // a tile's mark before the feedback it goes with.
   useLayoutEffect(() => onAnnounce(state.announcement), [state.announcement, onAnnounce]);
   useLayoutEffect(() => applyTileMarks(board(), state.marks), [board, state.marks]);
-  // The round starts from the menu, whose button goes with the menu: the focus comes to the bar.
+  useLayoutEffect(() => {
+    if (state.isShowingAnswer) revealAnswer(board(), motion.isReduced());
+  }, [board, state.isShowingAnswer, motion]);
+  // The round starts from a button that goes with the menu, or from the board: the focus comes to the bar.
   const hearAgain = useRef<HTMLButtonElement>(null);
   useEffect(() => hearAgain.current?.focus({ preventScroll: true }), []);
   const end = () => {
@@ -123,22 +144,27 @@ function RunningRound({
   };
 
   if (!asking) return <PracticeSummary state={state} session={session} onClose={onEnd} onAgain={onAgain} />;
+  const isAllGroups = fromGroup === undefined;
   return (
     <>
       <TileMarkDescriptions />
-      <div className="practice-bar" role="toolbar" aria-label="Practice">
-        <span className="practice-bar-count">
-          Question {state.questionNumber} of {state.questionCount}
+      <section className="practice-bar" aria-label="Practice">
+        <button
+          ref={hearAgain}
+          type="button"
+          className="practice-hear-again"
+          aria-label="Hear it again"
+          onClick={() => session.hearAgain()}
+        >
+          <Icon name="volumeUp" size={36} />
+        </button>
+        <span className="practice-bar-question">
+          <span className="practice-bar-prompt">{state.prompt}</span>
+          <span className="practice-bar-count">
+            Question {state.questionNumber} of {state.questionCount}
+          </span>
         </span>
         <span className="practice-bar-actions">
-          <button
-            ref={hearAgain}
-            type="button"
-            className="text-button practice-button"
-            onClick={() => session.hearAgain()}
-          >
-            Hear it again
-          </button>
           <button
             type="button"
             className="text-button practice-button"
@@ -146,11 +172,19 @@ function RunningRound({
           >
             Slowly
           </button>
+          <button
+            type="button"
+            className="text-button practice-button practice-widen"
+            aria-pressed={isAllGroups}
+            onClick={isAllGroups ? onNarrow : onWiden}
+          >
+            All groups on show
+          </button>
           <button type="button" className="text-button practice-button practice-end" onClick={end}>
             End
           </button>
         </span>
-      </div>
+      </section>
     </>
   );
 }

@@ -6,6 +6,7 @@ import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { tileLabelText } from '../tiles/tile-face';
 import { HistoryChart } from './history-chart';
+import { SoundGrid } from './sound-grid';
 
 export interface PracticeSummaryProps {
   readonly state: PracticeState;
@@ -78,6 +79,7 @@ export function PracticeSummary({ state, onClose, onAgain }: PracticeSummaryProp
           <HistoryChart history={state.history} />
         </section>
       )}
+      <SoundGrid history={state.history} />
       <div className="practice-summary-actions">
         <button type="button" className="text-button practice-button" onClick={onAgain}>
           Practise again

@@ -1,10 +1,11 @@
-import type { CSSProperties, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import type { TileEntity } from '../../models/tile-entity';
 import { useSetting, useTheme } from '../../services/providers/hooks';
 import { CentredWrap } from '../../toolkit/centred-wrap';
 import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { useBoardScale } from './board-fit';
+import { GroupTitleRow } from './group-title-row';
 import { Tile } from './tile';
 import { tileBox, tileMargin } from './tile-geometry';
 
@@ -13,6 +14,8 @@ export interface TileGroupProps {
   readonly tileEntities: readonly TileEntity[];
   /** Finds the group's laid-out box, so the group strip can measure and scroll to it. */
   readonly groupRef?: Ref<HTMLElement> | undefined;
+  /** The group's own buttons, at the end of its title's row. */
+  readonly titleActions?: ReactNode;
 }
 
 const titleStyle = CommonTextStyles.groupTitle;
@@ -24,7 +27,7 @@ function scaleVariable(scale: number): CSSProperties {
 }
 
 /** One group of the board: its title, its tiles flowing in rows, and the divider under them. */
-export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps) {
+export function TileGroup({ groupName, tileEntities, groupRef, titleActions }: TileGroupProps) {
   const theme = useTheme();
   const listStyle = useSetting('tileListStyle');
   const scale = useBoardScale();
@@ -40,9 +43,12 @@ export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps)
 
   return (
     <section ref={groupRef} className={look.className} aria-label={groupName} style={look.style}>
-      <h2 className={titleLook.className} style={titleLook.style}>
-        {groupName}
-      </h2>
+      <GroupTitleRow
+        title={groupName}
+        titleClassName={titleLook.className}
+        titleStyle={titleLook.style}
+        actions={titleActions}
+      />
       <CentredWrap className="tile-group-tiles" itemWidths={itemWidths}>
         {tileEntities.map((entity, index) => (
           <Tile

@@ -11,6 +11,7 @@ import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { frameTicker, linear, type Ticker } from '../../toolkit/ticker';
+import { groupAtOffset, groupHeights } from './group-at-offset';
 import './tile-list-menu.css';
 
 /** The strip above a board: a press scrolls the board to the group, and it follows the board. */
@@ -140,17 +141,7 @@ class TileListMenuState {
     groupElements: ReadonlyMap<number, HTMLElement>,
     groupCount: number,
   ): void {
-    // Group i covers the offsets from the heights of the groups above it, up to but not
-    // including that plus its own height.
-    let groupBottom = 0;
-    let current: number | undefined;
-    for (let index = 0; index < groupCount; index++) {
-      groupBottom += groupElements.get(index)?.getBoundingClientRect().height ?? 0;
-      if (groupBottom > offset) {
-        current = index;
-        break;
-      }
-    }
+    const current = groupAtOffset(offset, groupHeights(groupElements, groupCount));
     if (current === undefined || current === this.selectedIndex) return;
     this.select(current);
   }

@@ -4,8 +4,10 @@ import { useHiddenGroups } from '../../services/providers/hooks';
 import { shownGroupNames } from '../../services/shown-groups';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
+import { PracticeGroupButton } from '../practice/practice-group-button';
 import { usePractice } from '../practice/use-practice';
 import { BoardFit, useBoardFit } from './board-fit';
+import { groupAtOffset, groupHeights } from './group-at-offset';
 import { SheetHintMessage } from './sheet-hint';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
@@ -82,9 +84,15 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
 
   const shownTiles = useMemo(() => groups.flatMap((group) => group.tileEntities), [groups]);
   const [boardElement] = useState(() => ({ current: null as HTMLElement | null }));
+  // The group the strip selects: the one at the board's top edge.
+  const topGroup = useCallback(() => {
+    const offset = scrollController.hasClients ? scrollController.offset : 0;
+    return groups[groupAtOffset(offset, groupHeights(groupElements, groups.length)) ?? 0]?.groupName;
+  }, [scrollController, groups, groupElements]);
   const practice = usePractice(
-    shownTiles,
+    groups,
     useCallback(() => boardElement.current, [boardElement]),
+    topGroup,
   );
 
   const boardFit = useBoardFit(shownTiles);
@@ -142,6 +150,7 @@ function generateGroupWidgetList(
       groupName={group.groupName}
       tileEntities={group.tileEntities}
       groupRef={groupRefs[index]}
+      titleActions={<PracticeGroupButton groupName={group.groupName} />}
     />
   ));
 }

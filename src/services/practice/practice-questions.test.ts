@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { practiceIndex } from '../../test-support/practice-fixture';
 import { readSoundIndex } from '../sound-index-repository';
-import { chooseQuestions, type PracticeQuestion, practiceQuestionPool } from './practice-questions';
+import {
+  chooseQuestions,
+  type PracticeQuestion,
+  practiceQuestionPool,
+  roundGroups,
+  roundPool,
+} from './practice-questions';
 
 const index = readSoundIndex(JSON.stringify(practiceIndex));
 const answersBySound = (pool: readonly PracticeQuestion[]) =>
@@ -26,12 +32,13 @@ describe('practiceQuestionPool', () => {
     expect(answersBySound(practiceQuestionPool(labels, index))).toEqual(expected);
   });
 
-  it('asks a shared sound once, with its own file and slow file', () => {
+  it('asks a shared sound once, with its own file, slow file and the word of its first tile', () => {
     const shared = practiceQuestionPool(['a', 'ai'], index).find((question) => question.ipa === 'eɪ');
     expect(shared).toEqual({
       ipa: 'eɪ',
       sound: 'sounds/sound/ey.mp3',
       slowSound: 'sounds/slow/ey.mp3',
+      word: 'paper',
       answers: ['a', 'ai'],
     });
   });
@@ -57,5 +64,63 @@ describe('chooseQuestions', () => {
 
   it('follows its random source, so a round can be replayed', () => {
     expect(chooseQuestions(pool, 10, steppingRandom())).toEqual(chooseQuestions(pool, 10, steppingRandom()));
+  });
+});
+
+describe('roundGroups', () => {
+  /** Groups of sounds, each sound a letter: "abc" is a group making three sounds. */
+  const groups = (...sounds: string[]) => sounds.map((group) => [...group]);
+
+  it.each([
+    ['a group of six sounds alone', groups('ab', 'cdefgh', 'ij'), 1, [1]],
+    ['the groups before it, nearest first, until six', groups('ab', 'cd', 'ef', 'gh'), 3, [1, 2, 3]],
+    ['sounds shared between groups counted once', groups('abc', 'abc', 'de'), 2, [0, 1, 2]],
+    ['the groups after it when those before are not enough', groups('ab', 'cd', 'ef', 'gh'), 0, [0, 1, 2]],
+    ['every group when all of them make fewer', groups('a', 'b'), 1, [0, 1]],
+    ['the first group at the top', groups('abcdef', 'gh'), 0, [0]],
+    ['nothing for a group not on show', groups('ab'), 3, []],
+  ])('%s', (_case, sounds, start, expected) => {
+    expect(roundGroups(sounds, start)).toEqual(expected);
+  });
+});
+
+describe('roundPool', () => {
+  /** Each letter a tile with a sound of its own, but "k" and "ck" say the same /k/. */
+  const sound = (ipa: string) => ({
+    ipa,
+    kind: 'consonant',
+    sound: `sounds/sound/${ipa}.mp3`,
+    slowSound: `sounds/slow/${ipa}.mp3`,
+    word: { text: `${ipa}og`, start: 0, end: 1, file: `sounds/word/${ipa}og.mp3` },
+  });
+  const letters = ['b', 'd', 'f', 'g', 'j', 'k', 'l', 'm', 'n', 'p', 'r', 's'];
+  const wide = readSoundIndex(
+    JSON.stringify({
+      tiles: {
+        ...Object.fromEntries(letters.map((ipa) => [ipa, { sounds: [sound(ipa)] }])),
+        ck: { sounds: [sound('k')] },
+      },
+    }),
+  );
+  const group = (groupName: string, labels: string) => ({
+    groupName,
+    tileEntities: labels.split(' ').map((label) => ({ label })),
+  });
+  const board = [group('First', 'b d f g j k'), group('Second', 'l m n p r s ck')];
+  const asked = (fromGroup: string | undefined) =>
+    Object.fromEntries(roundPool(board, fromGroup, wide).map((question) => [question.ipa, question.answers]));
+
+  it.each([
+    ['the top group alone when it has six sounds', 'First', ['b', 'd', 'f', 'g', 'j', 'k']],
+    ['a group whose tiles make a sound of another group', 'Second', ['k', 'l', 'm', 'n', 'p', 'r', 's']],
+    ['every group on show', undefined, [...letters]],
+    ['every group for a group no longer on show', 'Gone', [...letters]],
+  ])('asks the sounds of %s', (_case, fromGroup, ipas) => {
+    expect(Object.keys(asked(fromGroup)).sort()).toEqual([...ipas].sort());
+  });
+
+  it('takes every tile on show that makes the sound, in any group, as right', () => {
+    expect(asked('First').k).toEqual(['k', 'ck']);
+    expect(asked('Second').k).toEqual(['k', 'ck']);
   });
 });

@@ -1,8 +1,10 @@
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import { generatedSounds } from '../generated-sounds';
 import { AudioProvider } from '../providers/audio-provider';
 import { SharedPrefsProvider } from '../providers/shared-prefs-provider';
-import { recordPracticeRound } from './practice-history';
+import { dayOf, recordPracticeRound } from './practice-history';
+import { practicePrompts } from './practice-prompts';
 import type { PracticeQuestion } from './practice-questions';
 import { PracticeRound, type RoundResult } from './practice-round';
 
@@ -12,14 +14,18 @@ export type TileMark = 'right' | 'try-again' | 'answer';
 /** Waits `ms`, then runs `run`, unless the result is called first. */
 export type Schedule = (run: () => void, ms: number) => () => void;
 
-/** How long the feedback of an answered question stays before the next question. */
-export const feedbackPauses = { right: 1500, shown: 3000, tryAgain: 1500 } as const;
+/** How long the feedback of a tap stays: a right one before the next question, a wrong one's mark. */
+export const feedbackPauses = { right: 1500, tryAgain: 1500 } as const;
 
 export interface PracticeState {
   readonly phase: 'asking' | 'summary';
   /** Counted from 1. */
   readonly questionNumber: number;
   readonly questionCount: number;
+  /** The question asked, as the bar writes it for the grown-up: "Find /æ/ as in at". */
+  readonly prompt: string;
+  /** Whether the right tiles are shown and the round waits for a tap on one. */
+  readonly isShowingAnswer: boolean;
   /** What the polite live region says now. */
   readonly announcement: string;
   readonly marks: ReadonlyMap<string, TileMark>;
@@ -32,9 +38,9 @@ export interface PracticeState {
 export interface PracticeSessionOptions {
   readonly scope: ServiceScope;
   readonly questions: readonly PracticeQuestion[];
-  /** Each tile's own file, by label, as a tap on it plays it. */
-  readonly tileSounds: ReadonlyMap<string, string>;
   readonly schedule?: Schedule;
+  /** Today, for the history; the device's date unless a test gives its own. */
+  readonly today?: () => Date;
 }
 
 const timeout: Schedule = (run, ms) => {
@@ -50,7 +56,9 @@ function listed(labels: readonly string[]): string {
   return `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)}`;
 }
 
-const askText = (question: PracticeQuestion) => `Find the tile that says ${slashed(question)}.`;
+/** What the child hears, "Find" and the sound, written as the sheet shows the sound. */
+export const promptText = (question: PracticeQuestion) => `Find ${slashed(question)} as in ${question.word}`;
+const askText = (question: PracticeQuestion) => `${promptText(question)}.`;
 
 /** A sentence naming the other tiles that make the sound, or nothing when there are none. */
 function othersText(question: PracticeQuestion, found: string): string {
@@ -59,8 +67,10 @@ function othersText(question: PracticeQuestion, found: string): string {
 }
 
 /**
- * A practice round on the board: asks each question by its sound, judges the taps, plays and marks
- * the feedback, and keeps the summary's score. Screens follow `state` and draw the marks.
+ * A practice round on the board: asks each question by a spoken "Find" and its sound, judges the
+ * taps, plays and marks the feedback, and keeps the summary's score. After a second wrong tap it
+ * shows the right tiles and waits for a tap on one: it never moves on by itself without the answer.
+ * Screens follow `state` and draw the marks.
  */
 export class PracticeSession {
   private readonly round: PracticeRound;
@@ -77,6 +87,8 @@ export class PracticeSession {
       phase: 'asking',
       questionNumber: 1,
       questionCount: options.questions.length,
+      prompt: '',
+      isShowingAnswer: false,
       announcement: '',
       marks: new Map(),
       result: this.round.result,
@@ -97,38 +109,38 @@ export class PracticeSession {
   tap(label: string): void {
     const question = this.round.question;
     if (this.ended || question === undefined) return;
+    const wasShowing = this.round.isShowing;
     const outcome = this.round.answer(label);
-    const own = this.options.tileSounds.get(label);
     if (outcome === 'right') {
-      // The sound asked, as this tile makes it: the one the child was listening for.
-      this.play([question.sound]);
-      this.show(
-        new Map([[label, 'right']]),
-        `Right! ${label} says ${slashed(question)}.${othersText(question, label)}`,
-      );
+      // A bright chime, then the sound asked, as this tile makes it.
+      this.play([generatedSounds.chime, question.sound]);
+      const others = wasShowing ? '' : othersText(question, label);
+      this.show(new Map([[label, 'right']]), `Right! ${label} says ${slashed(question)}.${others}`, false);
       this.pauseThen(feedbackPauses.right, () => this.nextQuestion());
     } else if (outcome === 'wrong') {
-      // The tile's own sound, then the question's again, so the two can be told apart.
-      this.play([...(own === undefined ? [] : [own]), question.sound]);
-      this.show(new Map([[label, 'try-again']]), `Try again: that was ${label}. ${askText(question)}`);
+      this.play([generatedSounds.lowTone, practicePrompts.tryAgain, question.sound]);
+      this.show(new Map([[label, 'try-again']]), `Try again: that was ${label}. ${askText(question)}`, false);
       this.pauseThen(feedbackPauses.tryAgain, () => this.update({ marks: new Map() }));
     } else if (outcome === 'shown') {
-      this.play([...(own === undefined ? [] : [own]), question.sound]);
+      // The answer is shown and heard; the child taps it, and only that moves the round on.
+      this.cancelPause?.();
+      this.play([generatedSounds.lowTone, practicePrompts.listen, question.sound]);
       const marks = new Map<string, TileMark>(question.answers.map((answer) => [answer, 'answer']));
       marks.set(label, 'try-again');
+      const one = question.answers.length === 1;
       this.show(
         marks,
-        `${listed(question.answers)} ${question.answers.length === 1 ? 'says' : 'say'} ${slashed(question)}.`,
+        `${listed(question.answers)} ${one ? 'says' : 'say'} ${slashed(question)}. Tap ${one ? 'it' : 'one of them'}.`,
+        true,
       );
-      this.pauseThen(feedbackPauses.shown, () => this.nextQuestion());
     }
   }
 
-  /** Plays the question's sound again, or its slow variant. */
+  /** Says the question again, "Find" and its sound, or its sound slowly. */
   hearAgain(slowly = false): void {
     const question = this.round.question;
     if (this.ended || question === undefined) return;
-    this.play([slowly ? question.slowSound : question.sound]);
+    this.play(slowly ? [question.slowSound] : [practicePrompts.find, question.sound]);
   }
 
   /** Stops the round where it is: no sound, mark or question follows. */
@@ -147,16 +159,19 @@ export class PracticeSession {
   private ask(): void {
     const question = this.round.question;
     if (question === undefined) return;
-    this.play([question.sound]);
+    this.play([practicePrompts.find, question.sound]);
     this.update({
       questionNumber: this.round.questionNumber,
+      prompt: promptText(question),
+      isShowingAnswer: false,
       announcement: `Question ${this.round.questionNumber} of ${this.state.questionCount}. ${askText(question)}`,
       marks: new Map(),
     });
   }
 
   private finish(): void {
-    const result = this.round.result;
+    const result = { ...this.round.result, day: dayOf((this.options.today ?? (() => new Date()))()) };
+    this.play([practicePrompts.wellDone]);
     this.update({
       phase: 'summary',
       marks: new Map(),
@@ -173,8 +188,8 @@ export class PracticeSession {
       .catch(() => {});
   }
 
-  private show(marks: ReadonlyMap<string, TileMark>, announcement: string): void {
-    this.update({ marks, announcement });
+  private show(marks: ReadonlyMap<string, TileMark>, announcement: string, isShowingAnswer: boolean): void {
+    this.update({ marks, announcement, isShowingAnswer });
   }
 
   private pauseThen(ms: number, run: () => void): void {

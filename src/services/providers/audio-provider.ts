@@ -3,6 +3,7 @@ import type { AudioPlatform, AudioPlayer, PreparedSound } from '../../platform/a
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { type Clock, systemClock } from '../clock';
+import { generatedSoundBytes } from '../generated-sounds';
 import { RetryingReads } from '../retrying-reads';
 
 /** Where the tiles' sound paths are found in the asset bundle. */
@@ -56,7 +57,12 @@ export class SoundCache {
   load(path: string, choice: VoiceChoice = 'chosen'): Promise<PreparedSound> {
     const recording = this.voice?.recordingFor(path, choice);
     return this.reads.read(recording?.key ?? path, () => {
-      const bytes = recording?.read() ?? this.assets.loadBytes(assetFolder + path, 'sound');
+      const generated = generatedSoundBytes(path);
+      const bytes =
+        recording?.read() ??
+        (generated === undefined
+          ? this.assets.loadBytes(assetFolder + path, 'sound')
+          : Promise.resolve(generated));
       // Making the output takes time on the first sound: it is done while the file is on its way.
       this.player.open();
       return bytes.then((loaded) =>

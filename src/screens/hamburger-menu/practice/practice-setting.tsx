@@ -5,6 +5,7 @@ import { HamburgerMenuItem } from '../hamburger-menu-item';
 import { MenuTitle } from '../shared/menu-text';
 import '../../../controls/text-button.css';
 import '../tutorial/tutorial-setting.css';
+import './practice-setting.css';
 
 /** The side menu's entry that starts a practice round on the board. */
 export function PracticeSetting() {
@@ -19,7 +20,7 @@ export function PracticeSetting() {
       title={
         <div className="tutorial-setting">
           <MenuTitle>Hear it, find it</MenuTitle>
-          <button type="button" className="text-button tutorial-setting-button" onClick={start}>
+          <button type="button" className="text-button practice-setting-button" onClick={start}>
             Practice
           </button>
         </div>
