@@ -1,5 +1,7 @@
 import { DisabledAnalyticsClient } from './analytics/disabled';
 import { FirebaseAnalyticsClient } from './analytics/firebase';
+import { publishedWebApp } from './app-address/published';
+import { WebAppAddress } from './app-address/web';
 import { WebAssetBundle } from './asset-bundle/web';
 import { WebAudioPlatform } from './audio/web-audio';
 import { WebBrowserPage } from './browser-page/web';
@@ -7,6 +9,7 @@ import type { Platform } from './current-platform/types';
 import type { DesktopBridge } from './desktop-bridge';
 import { WebFirstPaintCache } from './first-paint/web';
 import { WebKeyboardInsets } from './keyboard/web';
+import { WebLinkSharing } from './link-sharing/web';
 import type { PlatformServices } from './platform-services';
 import { WebPreferencesStore } from './preferences/web';
 import { WebPrinter } from './printer/web';
@@ -48,6 +51,8 @@ export async function choosePlatformServices(
     keyboard: new WebKeyboardInsets(),
     // The native apps' web views have no print dialog for the page.
     printer: new WebPrinter(),
+    appAddress: new WebAppAddress(publishedWebApp),
+    linkSharing: new WebLinkSharing(),
   };
   if (desktop !== undefined) {
     return {

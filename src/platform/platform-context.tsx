@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { AppAddress } from './app-address/types';
 import type { AssetBundle } from './asset-bundle/types';
 import type { BrowserPage } from './browser-page/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
+import type { LinkSharing } from './link-sharing/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
 import type { Printer } from './printer/types';
@@ -69,4 +71,14 @@ export function useOfflineCopy(): OfflineCopy | undefined {
 /** The page's printing, where the platform can print it. */
 export function usePrinter(): Printer | undefined {
   return usePlatformServices().printer;
+}
+
+/** The app's own address, where the platform makes links to it. */
+export function useAppAddress(): AppAddress | undefined {
+  return usePlatformServices().appAddress;
+}
+
+/** The clipboard and the share sheet, where the platform makes links to the app. */
+export function useLinkSharing(): LinkSharing | undefined {
+  return usePlatformServices().linkSharing;
 }

@@ -1,10 +1,12 @@
 import type { AnalyticsClient } from './analytics/types';
+import type { AppAddress } from './app-address/types';
 import type { AssetBundle } from './asset-bundle/types';
 import type { AudioPlatform } from './audio/types';
 import type { BrowserPage } from './browser-page/types';
 import type { Platform } from './current-platform/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
+import type { LinkSharing } from './link-sharing/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
 import type { Printer } from './printer/types';
@@ -38,4 +40,8 @@ export interface PlatformServices {
   readonly offlineCopy?: OfflineCopy;
   /** Present only where the page can print itself: a browser and the desktop shell. */
   readonly printer?: Printer;
+  /** Where links to the app lead and what it was opened with; absent where the app makes no links. */
+  readonly appAddress?: AppAddress;
+  /** The clipboard and the share sheet, for a lesson's link; absent where the app makes no links. */
+  readonly linkSharing?: LinkSharing;
 }

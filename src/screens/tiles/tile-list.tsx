@@ -1,8 +1,12 @@
 import { type RefCallback, useCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
-import { useHiddenGroups } from '../../services/providers/hooks';
-import { shownGroupNames } from '../../services/shown-groups';
+import type { BoardGroup } from '../../services/lessons/lesson-board';
 import { ScrollController } from '../../toolkit/scroll-controller';
+import { LessonBanner } from '../lessons/lesson-banner';
+import { LessonChoosingBar } from '../lessons/lesson-choosing-bar';
+import { LessonLinkPrompt } from '../lessons/lesson-link-prompt';
+import { useBoardGroups } from '../lessons/use-board-groups';
+import { useLessonMarks } from '../lessons/use-lesson-marks';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
 import { usePractice } from '../practice/use-practice';
 import { BoardFit, useBoardFit } from './board-fit';
@@ -14,12 +18,6 @@ import { useBoardTileInput } from './use-board-tile-input';
 import { useSheetHint } from './use-sheet-hint';
 import './tile-list.css';
 
-/** One group of the board: its name and its tiles in catalogue order. */
-interface BoardGroup {
-  readonly groupName: string;
-  readonly tileEntities: readonly TileEntity[];
-}
-
 /** The groups in order of first appearance, each with its tiles. */
 function groupsOf(tileEntities: readonly TileEntity[]): BoardGroup[] {
   const groups = new Map<string, TileEntity[]>();
@@ -29,20 +27,6 @@ function groupsOf(tileEntities: readonly TileEntity[]): BoardGroup[] {
     else group.push(entity);
   }
   return [...groups].map(([groupName, entities]) => ({ groupName, tileEntities: entities }));
-}
-
-/** The groups the user has not left out, in catalogue order; the strip and the board show these. */
-function useShownGroups(groups: readonly BoardGroup[]): readonly BoardGroup[] {
-  const hiddenGroupNames = useHiddenGroups();
-  return useMemo(() => {
-    const shown = new Set(
-      shownGroupNames(
-        groups.map((group) => group.groupName),
-        hiddenGroupNames,
-      ),
-    );
-    return groups.filter((group) => shown.has(group.groupName));
-  }, [groups, hiddenGroupNames]);
 }
 
 /** A ref that keeps group `index`'s element in `elements` while it is on the page. */
@@ -71,7 +55,8 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is what asks for a new position
   const scrollController = useMemo(() => new ScrollController('vertical'), [boardGeneration]);
   const catalogueGroups = useMemo(() => groupsOf(tileEntities), [tileEntities]);
-  const groups = useShownGroups(catalogueGroups);
+  const catalogueLabels = useMemo(() => tileEntities.map((entity) => entity.label), [tileEntities]);
+  const groups = useBoardGroups(catalogueGroups);
   const groupNames = useMemo(() => groups.map((group) => group.groupName), [groups]);
   // The strip reads the groups' boxes from here when it is pressed or the board scrolls.
   const [groupElements] = useState(() => new Map<number, HTMLElement>());
@@ -90,7 +75,12 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   const boardFit = useBoardFit(shownTiles);
   const hint = useSheetHint();
   const onOpenSheet = usePhonogramSheet(tileEntities, hint.sheetOpened);
-  const tileInput = useBoardTileInput({ onOpenSheet, onTap: hint.countTap, claimTap: practice.claimTap });
+  const lessonMarks = useLessonMarks(boardElement, groups);
+  const tileInput = useBoardTileInput({
+    onOpenSheet,
+    onTap: hint.countTap,
+    claimTap: (phonogram) => lessonMarks.claimTap(phonogram) || practice.claimTap(phonogram),
+  });
   const attachBoard = useCallback(
     (board: HTMLElement | null) => {
       const detachScroll = scrollController.attach(board);
@@ -117,6 +107,8 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
         groupNames={groupNames}
         isInteractive
       />
+      <LessonBanner />
+      <LessonChoosingBar catalogueLabels={catalogueLabels} />
       {practice.view}
       <section
         key={boardGeneration}
@@ -126,6 +118,7 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
       >
         <BoardFit value={boardFit.fit}>{generateGroupWidgetList(groups, groupRefs)}</BoardFit>
       </section>
+      <LessonLinkPrompt catalogueLabels={catalogueLabels} />
       <TileSheetDescription />
       <SheetHintMessage hint={hint} />
     </div>
