@@ -19,14 +19,15 @@ export function linkHome(pageAddress: string, published: URL): URL {
 
 /** The page's own address in a browser tab or the desktop shell's window. */
 export class WebAppAddress implements AppAddress {
-  readonly home: URL;
-
   constructor(
-    published: URL,
+    private readonly published: URL,
     private readonly location: Pick<Location, 'href' | 'hash'> = globalThis.location,
     private readonly history: Pick<History, 'replaceState' | 'state'> = globalThis.history,
-  ) {
-    this.home = linkHome(location.href, published);
+  ) {}
+
+  /** Read when a link is made: the page may have moved within the app since it opened. */
+  get home(): URL {
+    return linkHome(this.location.href, this.published);
   }
 
   openedFragment(): string {

@@ -5,6 +5,7 @@ import { useSetting, useTheme } from '../../services/providers/hooks';
 import { CentredWrap } from '../../toolkit/centred-wrap';
 import { useFirstPaintStyle } from '../../toolkit/first-paint-style';
 import { useBoardScale } from './board-fit';
+import { PlayGroupButton } from './play-group-button';
 import { Tile } from './tile';
 import { tileBox, tileMargin } from './tile-geometry';
 
@@ -40,9 +41,12 @@ export function TileGroup({ groupName, tileEntities, groupRef }: TileGroupProps)
 
   return (
     <section ref={groupRef} className={look.className} aria-label={groupName} style={look.style}>
-      <h2 className={titleLook.className} style={titleLook.style}>
-        {groupName}
-      </h2>
+      <div className="tile-group-title-row">
+        <h2 className={titleLook.className} style={titleLook.style}>
+          {groupName}
+        </h2>
+        <PlayGroupButton groupName={groupName} tileEntities={tileEntities} />
+      </div>
       <CentredWrap className="tile-group-tiles" itemWidths={itemWidths}>
         {tileEntities.map((entity, index) => (
           <Tile

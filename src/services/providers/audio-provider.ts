@@ -74,6 +74,8 @@ export class AudioProvider {
   private preparing: PlaybackTicket | undefined;
   /** The latest request whose sound could not start: it failed, or was not ready in time. */
   private dropped: PlaybackTicket | undefined;
+  /** The latest request once its last sound has ended or been passed over. */
+  private finished: PlaybackTicket | undefined;
   private readonly watchers = new ListenerSet();
 
   constructor(
@@ -142,6 +144,14 @@ export class AudioProvider {
     return this.dropped === ticket;
   }
 
+  /**
+   * Whether `ticket`'s run is still going: it is the latest request, and its last sound has not
+   * yet ended or been passed over. False once a later request or a stop has replaced it.
+   */
+  isRunning(ticket: PlaybackTicket): boolean {
+    return ticket === this.latest && this.finished !== ticket;
+  }
+
   /** Called on every change of `nowPlaying`, and when a request's preparation settles or is given up. */
   readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
 
@@ -162,7 +172,8 @@ export class AudioProvider {
 
   private playStep(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
     const path = paths[step];
-    if (path === undefined) return;
+    // A run that a later request replaced during the pause prepares nothing more.
+    if (path === undefined || ticket !== this.latest) return;
     const cache = this.ensureCache();
     const ready = cache.prepared(path);
     if (ready !== undefined) {
@@ -232,8 +243,12 @@ export class AudioProvider {
   }
 
   private playNextAfter(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
-    if (ticket === this.latest && step + 1 < paths.length)
-      setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
+    if (ticket !== this.latest) return;
+    if (step + 1 < paths.length) setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
+    else {
+      this.finished = ticket;
+      this.watchers.notify();
+    }
   }
 
   private setPlaying(playing: NowPlaying | undefined): void {
