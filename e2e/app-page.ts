@@ -9,7 +9,9 @@ export const expandableEntries = [
   'Tile Style',
   'Tile Shape',
   'Groups',
+  'Lessons',
   'Tile Size',
+  'Colours',
   'FAQs',
   'Support',
 ] as const;
@@ -26,6 +28,8 @@ type OptionList = 'Tile Style' | 'Tile Shape';
 /** The app's screens as a user finds them: by role and name. */
 export class AppPage {
   readonly board: Locator;
+  /** The board's tiles: its buttons apart from the groups' own ("Play group"). */
+  readonly tiles: Locator;
   /** The board's area, which the open menu makes inert. */
   readonly homeBoard: Locator;
   readonly groupStrip: Locator;
@@ -46,6 +50,7 @@ export class AppPage {
 
   constructor(private readonly page: Page) {
     this.board = page.getByRole('region', { name: 'Phonogram board' });
+    this.tiles = this.board.locator('button[data-phonogram]');
     this.homeBoard = page.locator('.home-board');
     this.groupStrip = page.getByRole('navigation', { name: 'Groups' });
     this.openMenuButton = page.getByRole('button', { name: 'Open menu' });

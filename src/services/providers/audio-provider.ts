@@ -226,8 +226,9 @@ export class AudioProvider {
       this.ensurePlayer().play(sound, {
         started: () => this.setPlaying({ ticket, step }),
         ended: () => {
-          if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
+          // First, so that the report of the end already finds a last sound's run over.
           this.playNextAfter(ticket, paths, step);
+          if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
         },
       });
     // Followers hear of the settled preparation from the start report, or else from here.
@@ -238,17 +239,14 @@ export class AudioProvider {
   private passOver(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
     if (this.preparing === ticket) this.preparing = undefined;
     if (ticket === this.latest) this.dropped = ticket;
-    this.watchers.notify();
     this.playNextAfter(ticket, paths, step);
+    this.watchers.notify();
   }
 
   private playNextAfter(ticket: PlaybackTicket, paths: readonly string[], step: number): void {
     if (ticket !== this.latest) return;
     if (step + 1 < paths.length) setTimeout(() => this.playStep(ticket, paths, step + 1), pauseBetweenSounds);
-    else {
-      this.finished = ticket;
-      this.watchers.notify();
-    }
+    else this.finished = ticket;
   }
 
   private setPlaying(playing: NowPlaying | undefined): void {
