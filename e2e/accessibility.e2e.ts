@@ -78,7 +78,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
         test('the home screen has no violations', async ({ page, app }) => {
           await page.goto('./');
-          await expect(app.board.getByRole('button').first()).toBeVisible();
+          await expect(app.tiles.first()).toBeVisible();
           expect(await violations(page)).toEqual([]);
         });
 

@@ -26,7 +26,7 @@ test('the board shows every group and tile, and three taps start three sounds', 
   const titles = await app.board.getByRole('heading').allTextContents();
   expect(titles).toEqual(catalogue.groups.map((group) => group.groupName));
   const tileCount = catalogue.groups.reduce((sum, group) => sum + group.tiles.length, 0);
-  await expect(app.board.getByRole('button')).toHaveCount(tileCount);
+  await expect(app.tiles).toHaveCount(tileCount);
 
   const taps = [catalogue.groups[0]?.tiles[0], catalogue.groups[0]?.tiles[2], catalogue.groups[1]?.tiles[0]];
   for (const [index, tile] of taps.entries()) {

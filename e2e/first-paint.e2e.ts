@@ -41,7 +41,7 @@ test('the board is on the page before the app runs, every group and tile of it, 
   await expect(app.tile('a', 'The Alphabet')).toBeVisible();
   await expect(app.tile('ough', 'Other Phonograms')).toBeAttached();
   await expect(app.board.getByRole('heading')).toHaveCount(12);
-  await expect(app.board.getByRole('button')).toHaveCount(78);
+  await expect(app.tiles).toHaveCount(78);
   const built = await rowBlocks(page);
   await loadWithTheApp(page, app);
   expect(await rowBlocks(page)).toEqual(built);

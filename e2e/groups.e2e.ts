@@ -12,7 +12,7 @@ test('a teacher keeps two groups on large tiles, and after a reload sees exactly
   expect(kept).toHaveLength(2);
   await page.goto('./');
   await expect(app.board).toBeVisible();
-  const firstTile = app.board.getByRole('button').first();
+  const firstTile = app.tiles.first();
   const standardWidth = (await firstTile.boundingBox())?.width ?? 0;
 
   await app.openMenu();

@@ -78,7 +78,7 @@ test('the whole app works from the keyboard, with the focus always visible', asy
   const tile = app.tile('ck');
   await expect(tile).toBeVisible();
 
-  await tabTo(page, app.board.getByRole('button').first());
+  await tabTo(page, app.tiles.first());
   await tabTo(page, tile);
   for (const [key, starts] of [
     ['Enter', 1],

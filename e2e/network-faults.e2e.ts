@@ -50,7 +50,7 @@ test.describe('the served catalogue after start', () => {
     });
     await page.goto('./');
     const board = page.getByRole('region', { name: 'Phonogram board' });
-    await expect(board.getByRole('button')).toHaveCount(tiles.length);
+    await expect(board.locator('button[data-phonogram]')).toHaveCount(tiles.length);
     await board.evaluate((element) => {
       element.dataset.journeyTag = 'drawn before the answer';
       element.scrollTop = 300;
@@ -90,7 +90,7 @@ test.describe('the served catalogue after start', () => {
     test(`${name} leaves the board as it is, tiles, scroll and all`, async ({ page }) => {
       const problems = collectProblems(page);
       const board = await answerLate(page, answer);
-      await expect(board.getByRole('button')).toHaveCount(tiles.length);
+      await expect(board.locator('button[data-phonogram]')).toHaveCount(tiles.length);
       await expect(board).toHaveAttribute('data-journey-tag', 'drawn before the answer');
       expect(await board.evaluate((element) => element.scrollTop)).toBe(300);
       expect(problems).toEqual([]);

@@ -50,7 +50,7 @@ test.describe('a broken catalogue', () => {
       await app.tutorialButton('Finish').click();
       await expect(app.tutorial).toBeHidden();
       // By now the served catalogue has long been read: the board the page carries stays, whole.
-      await expect(app.board.getByRole('button')).toHaveCount(tiles.length);
+      await expect(app.tiles).toHaveCount(tiles.length);
       await expect(app.groupStrip.getByRole('button')).toHaveCount(catalogue.groups.length);
       await expect(page.locator('.tile-list-empty')).toHaveCount(0);
       expect(problems).toEqual([]);

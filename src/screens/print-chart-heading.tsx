@@ -14,14 +14,15 @@ export function chartTitle(lessonName: string | undefined): string {
  */
 export function PrintChartHeading() {
   const lesson = useLessonInUse();
-  // Taken once the app runs, never in the page built ahead of time, whose day has passed.
+  // Drawn once the app runs, never into the page built ahead of time, whose day has passed.
   const [today, setToday] = useState<Date | undefined>(undefined);
   useEffect(() => setToday(new Date()), []);
+  if (today === undefined) return null;
   return (
     <header className="print-chart-heading">
       <h1 className="print-chart-title">{chartTitle(lesson?.name)}</h1>
       <p className="print-chart-date">
-        {today?.toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' })}
+        {today.toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' })}
       </p>
       <ColourKey className="print-chart-key" />
     </header>
