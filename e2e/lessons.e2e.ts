@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { type AppPage, catalogue, tilesSaying } from './app-page';
 import { expect, test } from './fixtures';
@@ -200,4 +201,45 @@ test('"Only this group" shows one group in one tap, and "Show all" brings every 
   await app.menu.getByRole('button', { name: 'Show all' }).click();
   await app.closeMenuButton.click();
   await expect(app.board.getByRole('heading')).toHaveText(allGroups);
+});
+
+test('the chart printed with a lesson in use is that lesson, under its title, the colour key and the date', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    window.print = () => {};
+  });
+  await page.goto('./');
+  await makeLesson(page, app, 'Week 3: s a t p i n');
+  await page.setViewportSize({ width: 718, height: 1031 });
+  await page.emulateMedia({ media: 'print' });
+  const heading = page.locator('.print-chart-heading');
+  await expect(heading.getByRole('heading', { level: 1 })).toHaveText('Week 3: s a t p i n');
+  await expect(heading.getByRole('listitem')).toHaveText([
+    /^Vowel/,
+    /^Consonant/,
+    /^Consonant or vowel/,
+    /^Vowel joined with r/,
+    /^Written but not heard/,
+    /^Changes with the word/,
+  ]);
+  const today = await page.evaluate(() =>
+    new Date().toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' }),
+  );
+  await expect(heading).toContainText(today);
+  await expect(app.tiles).toHaveText(inCatalogueOrder);
+  await expect(page.getByRole('button', { name: 'Show everything' })).toBeHidden();
+  await expect(app.board.getByRole('button', { name: /^Play group/ })).toBeHidden();
+  // For the eye: the chart as the printer would receive it.
+  await page.pdf({
+    format: 'A4',
+    path: fileURLToPath(new URL('../test-results/lesson-chart.pdf', import.meta.url)),
+  });
+
+  // Without a lesson, the chart is the app's own.
+  await page.emulateMedia({ media: 'screen' });
+  await page.getByRole('button', { name: 'Show everything' }).click();
+  await page.emulateMedia({ media: 'print' });
+  await expect(heading.getByRole('heading', { level: 1 })).toHaveText('Ketterby phonograms');
 });
