@@ -29,6 +29,9 @@ const fixedColourContrasts: readonly { element: string; colours: string; ratio: 
   { element: 'support-text', colours: '#78849e on #353a50', ratio: 2.98 },
   { element: 'tutorial-setting-button', colours: '#ffffff on #78849e', ratio: 3.75 },
   { element: 'tutorial-setting-button', colours: '#353a50 on #78849e', ratio: 2.98 },
+  // The orange tiles' fixed colour, as the board draws it; the Colours card's sample shows it in view.
+  { element: 'tile-label', colours: '#ffffff on #f9a01d', ratio: 2.08 },
+  { element: 'tile-label', colours: '#f9a01d on #ffffff', ratio: 2.08 },
 ];
 
 interface ContrastData {
