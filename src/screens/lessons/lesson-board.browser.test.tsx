@@ -63,8 +63,7 @@ describe('choosing a lesson on the board', () => {
       .element(bar.getByRole('status'))
       .toHaveTextContent('Tap a tile or two first, then Save · 0 tiles');
     expect(document.querySelector('dialog[open]')).toBeNull();
-    for (const label of ['ch', 'a'])
-      screen.getByRole('button', { name: label, exact: true }).element().click();
+    for (const label of ['ch', 'a']) await screen.getByRole('button', { name: label, exact: true }).click();
     await settle();
     await bar.getByRole('button', { name: 'Save' }).click();
     const naming = screen.getByRole('dialog', { name: 'Name this lesson' });
@@ -72,7 +71,9 @@ describe('choosing a lesson on the board', () => {
     await expect.element(field).toHaveValue('Lesson 1');
     await field.fill('   ');
     await naming.getByRole('button', { name: 'Save' }).click();
-    await expect.element(naming.getByRole('status')).toHaveTextContent('A name needs a letter or two, and at most 60.');
+    await expect
+      .element(naming.getByRole('status'))
+      .toHaveTextContent('A name needs a letter or two, and at most 60.');
     await field.fill('<b>Friday</b>');
     await naming.getByRole('button', { name: 'Save' }).click();
     await settle();
@@ -96,7 +97,7 @@ describe('choosing a lesson on the board', () => {
     expect(shownTiles()).toEqual(['sh']);
     LessonChooser.of(scope).start();
     await settle();
-    screen.getByRole('button', { name: 'a', exact: true }).element().click();
+    await screen.getByRole('button', { name: 'a', exact: true }).click();
     await screen.getByRole('toolbar', { name: 'New lesson' }).getByRole('button', { name: 'Cancel' }).click();
     await settle();
     expect(shownTiles()).toEqual(['sh']);

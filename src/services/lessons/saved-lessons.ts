@@ -15,8 +15,9 @@ export type SaveOutcome = 'saved' | 'full';
 export class SavedLessons {
   private lessons: readonly Lesson[] = [];
   private readonly watchers = new ListenerSet();
-  /** Whether this run has changed the list: a store read that settles later must not undo it. */
-  private isChanged = false;
+  /** Names deleted this run before the stored list came: it must not bring them back. */
+  private readonly deletedEarly = new Set<string>();
+  private isLoaded = false;
 
   private constructor(private readonly scope: ServiceScope) {}
 
@@ -26,11 +27,11 @@ export class SavedLessons {
       const made = new SavedLessons(scope);
       books.set(scope, made);
       SharedPrefsProvider.getLessons(scope).then(
-        (stored) => {
-          if (!made.isChanged) made.replace(stored.slice(0, savedLessonLimit));
-        },
+        (stored) => made.arrive(stored),
         // An unavailable store leaves the list empty; lessons saved now last for the run.
-        () => {},
+        () => {
+          made.isLoaded = true;
+        },
       );
       book = made;
     }
@@ -60,12 +61,32 @@ export class SavedLessons {
 
   /** Deletes the saved lesson called `name`, if there is one. */
   delete(name: string): void {
+    if (!this.isLoaded) this.deletedEarly.add(name);
     if (!this.lessons.some((lesson) => lesson.name === name)) return;
     this.change(this.lessons.filter((lesson) => lesson.name !== name));
   }
 
+  /**
+   * The stored list, come after this run may already have saved or deleted lessons (a lesson link
+   * answered at once): those changes stand, and the stored lessons they do not touch come first.
+   */
+  private arrive(stored: readonly Lesson[]): void {
+    this.isLoaded = true;
+    const kept = this.lessons;
+    if (kept.length === 0 && this.deletedEarly.size === 0) {
+      this.replace(stored.slice(0, savedLessonLimit));
+      return;
+    }
+    const touched = new Set([...this.deletedEarly, ...kept.map((lesson) => lesson.name)]);
+    const merged = [...stored.filter((lesson) => !touched.has(lesson.name)), ...kept].slice(
+      0,
+      savedLessonLimit,
+    );
+    this.deletedEarly.clear();
+    this.change(merged);
+  }
+
   private change(next: readonly Lesson[]): void {
-    this.isChanged = true;
     this.replace(next);
     SharedPrefsProvider.saveLessons(this.scope, next);
   }
