@@ -53,11 +53,12 @@ export function LessonLinkPrompt({ catalogueLabels }: { readonly catalogueLabels
     if (reading.kind === 'unreadable') setUnreadable(true);
     else navigator.push(<UseLessonDialog lesson={reading.lesson} />);
   }, [appAddress, catalogueLabels, navigator]);
-  return (
+  // Drawn with its words: it can only come as the app opens, and the board's own messages keep their place.
+  return isUnreadable ? (
     <CalmMessage
       className="lesson-link-message"
-      text={isUnreadable ? unreadableLinkText : undefined}
+      text={unreadableLinkText}
       onDismiss={() => setUnreadable(false)}
     />
-  );
+  ) : null;
 }

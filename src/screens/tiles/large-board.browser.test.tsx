@@ -66,7 +66,7 @@ describe('A board at each tile size', () => {
     text.selectNodeContents(heading);
     const title = relative(text.getBoundingClientRect());
     const [firstTile] = measure();
-    const divider = required(heading.parentElement?.querySelector<HTMLElement>('.tile-group-divider'));
+    const divider = required(heading.closest('section')?.querySelector<HTMLElement>('.tile-group-divider'));
     const scale = size === TileSize.large ? 2 : 1;
     const tileStyle = getComputedStyle(required(tiles[0]));
     expect({

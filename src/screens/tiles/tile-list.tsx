@@ -9,7 +9,6 @@ import { useBoardGroups } from '../lessons/use-board-groups';
 import { useLessonMarks } from '../lessons/use-lesson-marks';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
 import { usePractice } from '../practice/use-practice';
-import { PrintChartHeading } from '../print-chart-heading';
 import { BoardFit, useBoardFit } from './board-fit';
 import { SheetHintMessage } from './sheet-hint';
 import { TileGroup } from './tile-group';
@@ -108,7 +107,6 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
         groupNames={groupNames}
         isInteractive
       />
-      <PrintChartHeading />
       <LessonBanner />
       <LessonChoosingBar catalogueLabels={catalogueLabels} />
       {practice.view}
