@@ -216,14 +216,21 @@ test('the chart printed with a lesson in use is that lesson, under its title, th
   await page.emulateMedia({ media: 'print' });
   const heading = page.locator('.print-chart-heading');
   await expect(heading.getByRole('heading', { level: 1 })).toHaveText('Week 3: s a t p i n');
-  await expect(heading.getByRole('listitem')).toHaveText([
-    /^Vowel/,
-    /^Consonant/,
-    /^Consonant or vowel/,
-    /^Vowel joined with r/,
-    /^Written but not heard/,
-    /^Changes with the word/,
+  await expect(heading.locator('.colour-key-kind')).toHaveText([
+    'Vowel',
+    'Consonant',
+    'Consonant or vowel',
+    'Vowel joined with r',
+    'Written but not heard',
+    'Changes with the word',
   ]);
+  // Each with its sample tile, in the colour the board gives that kind.
+  const samples = await heading
+    .locator('.colour-key-sample .tile')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => getComputedStyle(tile).backgroundImage + getComputedStyle(tile).backgroundColor),
+    );
+  expect(new Set(samples).size).toBe(6);
   const today = await page.evaluate(() =>
     new Date().toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' }),
   );

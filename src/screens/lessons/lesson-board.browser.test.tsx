@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LessonChooser } from '../../services/lessons/lesson-chooser';
 import { SavedLessons } from '../../services/lessons/saved-lessons';
+import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { SettingsProvider } from '../../services/providers/settings-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame, settle } from '../../test-support/settle';
@@ -129,5 +130,15 @@ describe('"Play group"', () => {
     await expect.element(play).toHaveAttribute('aria-pressed', 'false');
     expect(audio.playing).toBeUndefined();
     await expect.poll(playing).toEqual([]);
+  });
+
+  it('stops when the menu opens', async () => {
+    const { screen, scope, audio } = await renderBoard();
+    const play = screen.getByRole('button', { name: 'Play group: Teams' });
+    await play.click();
+    await expect.poll(() => audio.playing).toBe('sh');
+    HamburgerMenuProvider.toggleHamburgerMenu(scope);
+    await expect.element(play).toHaveAttribute('aria-pressed', 'false');
+    expect(audio.playing).toBeUndefined();
   });
 });
