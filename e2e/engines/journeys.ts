@@ -65,7 +65,7 @@ export const journeys: readonly Journey[] = [
       await app.expectVisible(app.board, 'the board');
       assert.deepEqual(await app.boardTitles(), groupNames);
       const tileCount = catalogue.groups.reduce((sum, group) => sum + group.tiles.length, 0);
-      assert.equal(await app.board.find({ role: 'button' }).count(), tileCount);
+      assert.equal(await app.board.find({ css: 'button[data-phonogram]' }).count(), tileCount);
 
       const [first, second] = catalogue.groups;
       const taps = [first?.tiles[0], first?.tiles[2], second?.tiles[0]];
