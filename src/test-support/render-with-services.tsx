@@ -1,10 +1,12 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { page } from 'vitest/browser';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import type { AppAddress } from '../platform/app-address/types';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryBrowserPage } from '../platform/browser-page/memory';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
+import type { LinkSharing } from '../platform/link-sharing/types';
 import { MemoryNavigationBar } from '../platform/navigation-bar/memory';
 import { PlatformProvider } from '../platform/platform-context';
 import type { PlatformServices } from '../platform/platform-services';
@@ -55,6 +57,10 @@ export interface ServicesOptions {
   readonly reducedMotion?: boolean;
   /** A store of the test's own, in place of an in-memory one; `tutorialShown` is then not used. */
   readonly preferences?: PreferencesStore;
+  /** The app's address, and the fragment it was opened with. */
+  readonly appAddress?: AppAddress;
+  /** The clipboard and share sheet that a lesson's link goes to. */
+  readonly linkSharing?: LinkSharing;
 }
 
 /** Whether the UI under test is on the page; the fixture around it stays either way. */
@@ -133,6 +139,8 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     ...(browserPage && { browserPage }),
     ...(options.printer && { printer: options.printer }),
     ...(options.offlineCopy && { offlineCopy: options.offlineCopy }),
+    ...(options.appAddress && { appAddress: options.appAddress }),
+    ...(options.linkSharing && { linkSharing: options.linkSharing }),
   };
   const scope = createServiceScope(services);
   const presence = new Presence();

@@ -53,7 +53,7 @@ export function LessonNameDialog({ suggestedName, marked, catalogueLabels }: Les
 
   return (
     <LessonDialog title="Name this lesson">
-      <form className="lesson-dialog-card-form" onSubmit={save}>
+      <form className="lesson-dialog-form" onSubmit={save}>
         <label className="lesson-dialog-field" htmlFor={fieldId}>
           Lesson name
           <input
