@@ -101,8 +101,12 @@ test('a lesson shared by its link opens, answered "Use", on the same six tiles',
 
   const family = await browser.newContext();
   const familyPage = await family.newPage();
-  await familyPage.addInitScript(() => localStorage.setItem('ketterby.tutorial_shown', '{"bool":true}'));
   await familyPage.goto(link);
+  // A family's first visit: the tutorial comes up too, and the question waits under it.
+  const tutorial = familyPage.getByRole('dialog', { name: 'Tutorial' });
+  await expect(tutorial).toBeVisible();
+  await tutorial.getByRole('button', { name: 'Close' }).click();
+  await expect(tutorial).toBeHidden();
   const offer = familyPage.getByRole('dialog', { name: 'A lesson link' });
   await expect(offer).toHaveAccessibleDescription('Use the lesson "Week 3: s a t p i n"?');
   await offer.getByRole('button', { name: 'Use' }).click();
