@@ -8,6 +8,7 @@ import { nextFrame, settle } from '../../test-support/settle';
 import { soundFixtureFiles } from '../../test-support/sound-index-fixture';
 import { entity } from '../../test-support/tile-entities';
 import { TileList } from '../tiles/tile-list';
+import { lessonNameProblems } from './lesson-name-dialog';
 
 const tiles = [
   entity('a', 'The Alphabet'),
@@ -83,12 +84,30 @@ describe('choosing a lesson on the board', () => {
     expect(shownTiles()).toEqual(['a', 'ch']);
     expect(headings()).toEqual(['The Alphabet', 'Teams']);
     // The name stays text: no element is made of it.
+    // The bar has gone with the save; the focus goes on to the banner, not to the page.
+    await expect.element(screen.getByRole('button', { name: 'Show everything' })).toHaveFocus();
     const banner = document.querySelector('.lesson-banner-name');
     expect(banner?.textContent).toBe('<b>Friday</b>');
     expect(banner?.querySelector('b')).toBeNull();
     await screen.getByRole('button', { name: 'Show everything' }).click();
     await settle();
     expect(shownTiles()).toEqual(['a', 's', 't', 'sh', 'ch', 'ai']);
+  });
+
+  it('asks for another name rather than overwrite a saved lesson', async () => {
+    const { screen, scope } = await renderBoard();
+    SavedLessons.of(scope).save({ name: 'Lesson 1', labels: ['sh'] });
+    LessonChooser.of(scope).start();
+    await settle();
+    await screen.getByRole('button', { name: 'a', exact: true }).click();
+    await screen.getByRole('toolbar', { name: 'New lesson' }).getByRole('button', { name: 'Save' }).click();
+    const naming = screen.getByRole('dialog', { name: 'Name this lesson' });
+    const field = naming.getByRole('textbox', { name: 'Lesson name' });
+    await expect.element(field).toHaveValue('Lesson 2');
+    await field.fill(' Lesson 1 ');
+    await naming.getByRole('button', { name: 'Save' }).click();
+    await expect.element(naming.getByRole('status')).toHaveTextContent(lessonNameProblems.taken);
+    expect(SavedLessons.of(scope).read()).toEqual([{ name: 'Lesson 1', labels: ['sh'] }]);
   });
 
   it('keeps the choice as it was on "Cancel"', async () => {

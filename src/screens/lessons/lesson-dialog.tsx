@@ -50,3 +50,8 @@ export function LessonDialog({ title, description, children, className }: Lesson
 export function LessonDialogActions({ children }: { readonly children: ReactNode }) {
   return <div className="lesson-dialog-actions">{children}</div>;
 }
+
+/** The first element of the page that `selector` finds, for the focus to go to once a dialog's work is done. */
+export function firstOnPage(selector: string): () => HTMLElement | undefined {
+  return () => document.querySelector<HTMLElement>(selector) ?? undefined;
+}

@@ -56,6 +56,8 @@ describe('the Lessons card', () => {
         .map((lesson) => lesson.name),
     ).toEqual(['Week 4']);
     await expect.element(screen.getByRole('button', { name: 'Use: Week 3' })).not.toBeInTheDocument();
+    // Its row has gone: the focus is on "New lesson", not dropped to the page.
+    await expect.element(screen.getByRole('button', { name: 'New lesson' })).toHaveFocus();
   });
 });
 

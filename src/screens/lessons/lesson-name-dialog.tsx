@@ -3,9 +3,10 @@ import { labelsInCatalogue, lessonNameLimit, lessonNameOf } from '../../services
 import { LessonChooser } from '../../services/lessons/lesson-chooser';
 import { SavedLessons } from '../../services/lessons/saved-lessons';
 import { SettingsProvider } from '../../services/providers/settings-provider';
+import { afterNextPaint } from '../../toolkit/idle';
 import { useNavigator } from '../../toolkit/overlay-navigator';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
-import { LessonDialog, LessonDialogActions } from './lesson-dialog';
+import { firstOnPage, LessonDialog, LessonDialogActions } from './lesson-dialog';
 
 export interface LessonNameDialogProps {
   /** The name offered, "Lesson 1" or the next free one. */
@@ -18,7 +19,10 @@ export interface LessonNameDialogProps {
 export const lessonNameProblems = {
   name: `A name needs a letter or two, and at most ${lessonNameLimit}.`,
   full: 'The app keeps 30 lessons at most. Delete one in the Lessons card to save this one.',
+  taken: 'A lesson of that name is already saved. Please choose another name.',
 } as const;
+
+const bannerButton = firstOnPage('.lesson-banner .text-button');
 
 /**
  * Asks the name of the lesson just chosen. "Save" keeps it, puts it in use and ends the choosing;
@@ -38,17 +42,25 @@ export function LessonNameDialog({ suggestedName, marked, catalogueLabels }: Les
       setProblem(lessonNameProblems.name);
       return;
     }
+    const book = SavedLessons.of(scope);
+    if (book.read().some((saved) => saved.name === lessonName)) {
+      setProblem(lessonNameProblems.taken);
+      return;
+    }
     const lesson = {
       name: lessonName,
       labels: labelsInCatalogue({ name: lessonName, labels: [...marked] }, catalogueLabels),
     };
-    if (SavedLessons.of(scope).save(lesson) === 'full') {
+    if (book.save(lesson) === 'full') {
       setProblem(lessonNameProblems.full);
       return;
     }
     navigator.pop();
     LessonChooser.of(scope).end();
     SettingsProvider.setLessonInUse(scope, lesson);
+    // The bar that opened the dialog goes with the save: the focus goes on to the lesson's
+    // banner, once it is drawn, rather than drop to the page.
+    afterNextPaint(() => bannerButton()?.focus());
   };
 
   return (

@@ -43,12 +43,14 @@ export function GroupsSetting({ ticker }: GroupsSettingProps) {
     for (const step of steps) SettingsProvider.setGroupShown(scope, step.groupName, step.isShown);
   };
   const hidden = (): ReadonlySet<string> => SettingsProvider.of(scope).hiddenGroupNames;
-  const change = (groupName: string, isShown: boolean): void =>
-    apply(groupShownChanges(groupNames, hidden(), groupName, isShown));
-  // A lesson in use would keep the board to its tiles: choosing groups this way puts it away.
+  // A lesson in use would keep the board to its tiles: choosing groups here puts it away.
   const putLessonAway = (): void => {
     if (SettingsProvider.of(scope).lessonInUse !== undefined)
       SettingsProvider.setLessonInUse(scope, undefined);
+  };
+  const change = (groupName: string, isShown: boolean): void => {
+    putLessonAway();
+    apply(groupShownChanges(groupNames, hidden(), groupName, isShown));
   };
   const showOnly = (groupName: string): void => {
     putLessonAway();
