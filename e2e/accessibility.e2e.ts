@@ -34,6 +34,9 @@ const fixedColourContrasts: readonly { element: string; colours: string; ratio: 
   { element: 'support-text', colours: '#78849e on #353a50', ratio: 2.98 },
   { element: 'tutorial-setting-button', colours: '#ffffff on #78849e', ratio: 3.75 },
   { element: 'tutorial-setting-button', colours: '#353a50 on #78849e', ratio: 2.98 },
+  // The orange tiles' fixed colour, as the board draws it; the Colours card's sample shows it in view.
+  { element: 'tile-label', colours: '#ffffff on #f9a01d', ratio: 2.08 },
+  { element: 'tile-label', colours: '#f9a01d on #ffffff', ratio: 2.08 },
 ];
 
 interface ContrastData {
@@ -83,7 +86,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
         test('the home screen has no violations', async ({ page, app }) => {
           await page.goto('./');
-          await expect(app.board.getByRole('button').first()).toBeVisible();
+          await expect(app.boardTiles.first()).toBeVisible();
           expect(await violations(page)).toEqual([]);
         });
 
@@ -140,6 +143,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page), 'the right mark').toEqual([]);
       await expect(app.practiceSummary).toBeVisible();
       expect(await violations(page), 'the summary').toEqual([]);
+    });
+
+    test('the lessons have no violations: the card, the share view, choosing, naming and the banner', async ({
+      page,
+      app,
+    }) => {
+      await page.addInitScript(() =>
+        localStorage.setItem(
+          'ketterby.saved_lessons',
+          JSON.stringify({ strings: [JSON.stringify({ name: 'Week 3', labels: ['s', 'a', 't'] })] }),
+        ),
+      );
+      await page.goto('./');
+      await app.openMenu();
+      await app.expandEntry('Lessons');
+      await expect(app.menu.getByRole('button', { name: 'Share: Week 3' })).toBeVisible();
+      await app.expectMenuSettled();
+      expect(await violations(page), 'the Lessons card').toEqual([]);
+      await app.menu.getByRole('button', { name: 'Share: Week 3' }).click();
+      const share = page.getByRole('dialog', { name: 'Share lesson' });
+      await expect(share.getByRole('img', { name: 'QR code of the link' })).toBeVisible();
+      expect(await violations(page), 'the share view').toEqual([]);
+      await share.getByRole('button', { name: 'Close' }).click();
+      await app.menu.getByRole('button', { name: 'New lesson' }).click();
+      await app.tile('a').click();
+      await expect(app.board.getByRole('button', { name: 'a, in the lesson' })).toBeVisible();
+      expect(await violations(page), 'choosing').toEqual([]);
+      await page.getByRole('toolbar', { name: 'New lesson' }).getByRole('button', { name: 'Save' }).click();
+      const naming = page.getByRole('dialog', { name: 'Name this lesson' });
+      await expect(naming).toBeVisible();
+      expect(await violations(page), 'naming').toEqual([]);
+      await naming.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('button', { name: 'Show everything' })).toBeVisible();
+      expect(await violations(page), 'the banner').toEqual([]);
     });
 
     test('each FAQ card, open, has no violations', async ({ page, app }) => {

@@ -16,8 +16,10 @@ export const expandableEntries = [
   'Tile Style',
   'Tile Shape',
   'Groups',
+  'Lessons',
   'Tile Size',
   'Voice',
+  'Colours',
   'FAQs',
   'Support',
 ] as const;
@@ -70,7 +72,7 @@ export class AppPage {
     this.enableDarkModeSwitch = this.menu.getByRole('switch', { name: 'Enable Dark Mode' });
     this.disableDarkModeSwitch = this.menu.getByRole('switch', { name: 'Disable Dark Mode' });
     this.caseSwitch = this.menu.getByRole('switch', { name: 'Change case' });
-    this.showTutorialButton = this.menu.getByRole('button', { name: 'Show' });
+    this.showTutorialButton = this.menu.getByRole('button', { name: 'Show', exact: true });
     this.messageBox = this.menu.getByRole('textbox', { name: 'Your message' });
     this.tutorial = page.getByRole('dialog', { name: 'Tutorial' });
     this.parentalGate = page.getByRole('dialog', { name: 'Ask a grown-up' });

@@ -29,7 +29,7 @@ const groupBoxes = (page: Page): Promise<GroupBox[]> =>
         top: box.top + window.scrollY,
         bottom: box.bottom + window.scrollY,
         breakInside: getComputedStyle(group).breakInside,
-        tiles: [...group.querySelectorAll('button')].map((tile) => {
+        tiles: [...group.querySelectorAll('button[data-phonogram]')].map((tile) => {
           const tileBox = tile.getBoundingClientRect();
           return {
             left: tileBox.left,
@@ -87,7 +87,7 @@ test('"Print chart" prints the board alone, every group whole and in colour, on 
     }
     await expect(app.board.getByRole('heading')).toHaveText(catalogue.groups.map((group) => group.groupName));
     for (const group of catalogue.groups) {
-      await expect(app.group(group.groupName).getByRole('button')).toHaveText(
+      await expect(app.group(group.groupName).locator('button[data-phonogram]')).toHaveText(
         group.tiles.map((tile) => tile.label.toUpperCase()),
       );
     }

@@ -83,7 +83,7 @@ const menuContract: Contract = [
 
 test('the home screen: every target is big enough and every control has its name', async ({ page, app }) => {
   await page.goto('./');
-  await expect(app.board.getByRole('button').first()).toBeVisible();
+  await expect(app.boardTiles.first()).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await expectContract(page.locator('body'), homeContract);
   const groupButtons = app.groupStrip.getByRole('button');

@@ -218,7 +218,7 @@ export const journeys: readonly Journey[] = [
         const board = document.querySelector('section[aria-label="Phonogram board"]');
         if (board === null) return null;
         const groups = [...board.querySelectorAll('section[aria-label]')];
-        const tiles = [...board.querySelectorAll('button')];
+        const tiles = [...board.querySelectorAll('button[data-phonogram]')];
         return {
           scrollable: board.scrollHeight - board.clientHeight,
           breaks: groups.map((group) => getComputedStyle(group).breakInside),

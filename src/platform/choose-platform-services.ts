@@ -1,5 +1,7 @@
 import { DisabledAnalyticsClient } from './analytics/disabled';
 import { FirebaseAnalyticsClient } from './analytics/firebase';
+import { publishedWebApp } from './app-address/published';
+import { WebAppAddress } from './app-address/web';
 import { WebAssetBundle } from './asset-bundle/web';
 import { WebAudioPlatform } from './audio/web-audio';
 import { WebBrowserPage } from './browser-page/web';
@@ -8,6 +10,7 @@ import type { DesktopBridge } from './desktop-bridge';
 import { WebFileTransfer } from './file-transfer/web';
 import { WebFirstPaintCache } from './first-paint/web';
 import { WebKeyboardInsets } from './keyboard/web';
+import { WebLinkSharing } from './link-sharing/web';
 import { WebMicrophone } from './microphone/web';
 import type { PlatformServices } from './platform-services';
 import { WebPreferencesStore } from './preferences/web';
@@ -58,6 +61,8 @@ export async function choosePlatformServices(
     printer: new WebPrinter(),
     // Nor do they save a download: the recordings' file moves only where the page can save one.
     fileTransfer: new WebFileTransfer(),
+    appAddress: new WebAppAddress(publishedWebApp),
+    linkSharing: new WebLinkSharing(),
   };
   if (desktop !== undefined) {
     return {

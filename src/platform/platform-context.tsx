@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { AppAddress } from './app-address/types';
 import type { AssetBundle } from './asset-bundle/types';
 import type { BrowserPage } from './browser-page/types';
 import type { FileTransfer } from './file-transfer/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
+import type { LinkSharing } from './link-sharing/types';
 import type { Microphone } from './microphone/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PlatformServices } from './platform-services';
@@ -81,4 +83,14 @@ export function useMicrophone(): Microphone | undefined {
 /** Saving a file out of the app and picking one to bring in, where the platform can. */
 export function useFileTransfer(): FileTransfer | undefined {
   return usePlatformServices().fileTransfer;
+}
+
+/** The app's own address, where the platform makes links to it. */
+export function useAppAddress(): AppAddress | undefined {
+  return usePlatformServices().appAddress;
+}
+
+/** The clipboard and the share sheet, where the platform makes links to the app. */
+export function useLinkSharing(): LinkSharing | undefined {
+  return usePlatformServices().linkSharing;
 }

@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from './analytics/types';
+import type { AppAddress } from './app-address/types';
 import type { AssetBundle } from './asset-bundle/types';
 import type { AudioPlatform } from './audio/types';
 import type { BrowserPage } from './browser-page/types';
@@ -6,6 +7,7 @@ import type { Platform } from './current-platform/types';
 import type { FileTransfer } from './file-transfer/types';
 import type { FirstPaintCache } from './first-paint/types';
 import type { KeyboardInsets } from './keyboard/types';
+import type { LinkSharing } from './link-sharing/types';
 import type { Microphone } from './microphone/types';
 import type { NavigationBar } from './navigation-bar/types';
 import type { PreferencesStore } from './preferences/types';
@@ -47,4 +49,8 @@ export interface PlatformServices {
   readonly microphone?: Microphone;
   /** Present only where the user can save a file out of the app and pick one to bring in. */
   readonly fileTransfer?: FileTransfer;
+  /** Where links to the app lead and what it was opened with; absent where the app makes no links. */
+  readonly appAddress?: AppAddress;
+  /** The clipboard and the share sheet, for a lesson's link; absent where the app makes no links. */
+  readonly linkSharing?: LinkSharing;
 }

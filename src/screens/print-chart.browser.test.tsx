@@ -69,7 +69,7 @@ describe('the printed chart', () => {
     for (const { groupName, size } of groups) {
       const group = screen.getByRole('region', { name: groupName });
       await expect.element(group.getByRole('heading', { name: groupName })).toBeVisible();
-      const tiles = group.getByRole('button').elements();
+      const tiles = [...group.element().querySelectorAll('button[data-phonogram]')];
       expect(tiles).toHaveLength(size);
       for (const tile of tiles) {
         const box = tile.getBoundingClientRect();

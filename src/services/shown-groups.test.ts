@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type GroupShownChange, groupShownChanges, shownGroupNames } from './shown-groups';
+import {
+  type GroupShownChange,
+  groupShownChanges,
+  onlyGroupChanges,
+  showAllChanges,
+  shownGroupNames,
+} from './shown-groups';
 
 const catalogue = ['Letters', 'Pairs', 'Teams', 'Silent'];
 
@@ -79,5 +85,53 @@ describe('groupShownChanges', () => {
         }
       }
     }
+  });
+});
+
+/** The hidden titles after `changes`, as the settings would keep them. */
+function applied(hidden: readonly string[], changes: readonly GroupShownChange[]): string[] {
+  const next = new Set(hidden);
+  for (const change of changes) {
+    if (change.isShown) next.delete(change.groupName);
+    else next.add(change.groupName);
+  }
+  return [...next].sort();
+}
+
+describe('onlyGroupChanges', () => {
+  it.each<[string, readonly string[], string, readonly string[]]>([
+    ['from every group shown', [], 'Teams', ['Letters', 'Pairs', 'Silent']],
+    ['from the group itself hidden', ['Teams', 'Silent'], 'Teams', ['Letters', 'Pairs', 'Silent']],
+    ['from every group hidden (so all shown)', [...catalogue], 'Pairs', ['Letters', 'Silent', 'Teams']],
+    ['a group the catalogue does not have: nothing', ['Pairs'], 'Gone', ['Pairs']],
+  ])('%s', (_case, hidden, groupName, hiddenAfter) => {
+    const changes = onlyGroupChanges(catalogue, new Set(hidden), groupName);
+    expect(applied(hidden, changes)).toEqual([...hiddenAfter].sort());
+    expect(shownGroupNames(catalogue, new Set(applied(hidden, changes)))).toEqual(
+      catalogue.includes(groupName) ? [groupName] : shownGroupNames(catalogue, new Set(hidden)),
+    );
+  });
+
+  it('changes only the groups that are not as asked, so each change reported is a real one', () => {
+    expect(onlyGroupChanges(catalogue, new Set(['Letters', 'Pairs']), 'Teams')).toEqual([
+      { groupName: 'Silent', isShown: false },
+    ]);
+  });
+});
+
+describe('showAllChanges', () => {
+  it.each<[string, readonly string[], readonly GroupShownChange[]]>([
+    ['nothing hidden: nothing to change', [], []],
+    [
+      'some hidden: each shown, in catalogue order',
+      ['Silent', 'Letters'],
+      [
+        { groupName: 'Letters', isShown: true },
+        { groupName: 'Silent', isShown: true },
+      ],
+    ],
+    ['only titles the catalogue no longer has: nothing to change', ['Gone'], []],
+  ])('%s', (_case, hidden, changes) => {
+    expect(showAllChanges(catalogue, new Set(hidden))).toEqual(changes);
   });
 });

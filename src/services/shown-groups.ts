@@ -39,3 +39,26 @@ export function groupShownChanges(
     .map((other) => ({ groupName: other, isShown: true }));
   return [...keptShown, { groupName, isShown }];
 }
+
+/** The changes that make the board show `groupName` alone: it is shown, and every other group left out. */
+export function onlyGroupChanges(
+  catalogueGroupNames: readonly string[],
+  hiddenGroupNames: ReadonlySet<string>,
+  groupName: string,
+): readonly GroupShownChange[] {
+  if (!catalogueGroupNames.includes(groupName)) return [];
+  return catalogueGroupNames.flatMap((other) => {
+    const isShown = other === groupName;
+    return hiddenGroupNames.has(other) === isShown ? [{ groupName: other, isShown }] : [];
+  });
+}
+
+/** The changes that make the board show every group of the catalogue. */
+export function showAllChanges(
+  catalogueGroupNames: readonly string[],
+  hiddenGroupNames: ReadonlySet<string>,
+): readonly GroupShownChange[] {
+  return catalogueGroupNames
+    .filter((groupName) => hiddenGroupNames.has(groupName))
+    .map((groupName) => ({ groupName, isShown: true }));
+}

@@ -1,11 +1,13 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { page } from 'vitest/browser';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import type { AppAddress } from '../platform/app-address/types';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
 import { MemoryBrowserPage } from '../platform/browser-page/memory';
 import type { FileTransfer } from '../platform/file-transfer/types';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
+import type { LinkSharing } from '../platform/link-sharing/types';
 import type { Microphone } from '../platform/microphone/types';
 import { MemoryNavigationBar } from '../platform/navigation-bar/memory';
 import { PlatformProvider } from '../platform/platform-context';
@@ -62,6 +64,10 @@ export interface ServicesOptions {
   readonly recordings?: RecordingStore;
   readonly microphone?: Microphone;
   readonly fileTransfer?: FileTransfer;
+  /** The app's address, and the fragment it was opened with. */
+  readonly appAddress?: AppAddress;
+  /** The clipboard and share sheet that a lesson's link goes to. */
+  readonly linkSharing?: LinkSharing;
 }
 
 /** Whether the UI under test is on the page; the fixture around it stays either way. */
@@ -143,6 +149,8 @@ export async function renderWithServices(ui: ReactNode, options: ServicesOptions
     ...(options.recordings && { recordings: options.recordings }),
     ...(options.microphone && { microphone: options.microphone }),
     ...(options.fileTransfer && { fileTransfer: options.fileTransfer }),
+    ...(options.appAddress && { appAddress: options.appAddress }),
+    ...(options.linkSharing && { linkSharing: options.linkSharing }),
   };
   const scope = createServiceScope(services);
   const presence = new Presence();

@@ -1,7 +1,9 @@
 import { CaseStateSetting } from './case-state/case-state-setting';
+import { ColoursSetting } from './colours/colours-setting';
 import { DarkModeSetting } from './dark-mode/dark-mode-setting';
 import { FaqSetting } from './faq/faq-setting';
 import { GroupsSetting } from './groups/groups-setting';
+import { LessonsSetting } from './lessons/lessons-setting';
 import { PracticeSetting } from './practice/practice-setting';
 import { PrintChartSetting } from './print-chart/print-chart-setting';
 import { SupportSetting } from './support/support-setting';
@@ -22,9 +24,11 @@ export function MenuEntries() {
       <TileListStyleSetting />
       <TileShapeSetting />
       <GroupsSetting />
+      <LessonsSetting />
       <TileSizeSetting />
       <VoiceSetting />
       <PrintChartSetting />
+      <ColoursSetting />
       <FaqSetting />
       <SupportSetting />
     </>

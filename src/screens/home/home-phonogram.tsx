@@ -14,6 +14,7 @@ import { useEventCount } from '../../toolkit/hooks';
 import { useNavigator } from '../../toolkit/overlay-navigator';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenu } from '../hamburger-menu/hamburger-menu';
+import { PrintChartHeading } from '../print-chart-heading';
 import { TileList } from '../tiles/tile-list';
 import { HomeAppBar } from './home-app-bar';
 import { HomeMessages } from './home-messages';
@@ -107,6 +108,7 @@ export function HomePhonogram() {
     <div className="home-phonogram">
       <HomeAppBar />
       <div className="home-body">
+        <PrintChartHeading />
         <div ref={board} className="home-board">
           <TileList boardGeneration={boardGeneration} tileEntities={catalogue.tileEntities} />
         </div>

@@ -1,13 +1,18 @@
 import { type RefCallback, useCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
-import { useHiddenGroups } from '../../services/providers/hooks';
-import { shownGroupNames } from '../../services/shown-groups';
+import type { BoardGroup } from '../../services/lessons/lesson-board';
 import { ScrollController } from '../../toolkit/scroll-controller';
+import { LessonBanner } from '../lessons/lesson-banner';
+import { LessonChoosingBar } from '../lessons/lesson-choosing-bar';
+import { LessonLinkPrompt } from '../lessons/lesson-link-prompt';
+import { useBoardGroups } from '../lessons/use-board-groups';
+import { useLessonMarks } from '../lessons/use-lesson-marks';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
 import { PracticeGroupButton } from '../practice/practice-group-button';
 import { usePractice } from '../practice/use-practice';
 import { BoardFit, useBoardFit } from './board-fit';
 import { groupAtOffset, groupHeights } from './group-at-offset';
+import { PlayGroupButton } from './play-group-button';
 import { SheetHintMessage } from './sheet-hint';
 import { TileGroup } from './tile-group';
 import { TileListMenu } from './tile-list-menu';
@@ -15,12 +20,6 @@ import { TileSheetDescription } from './tile-sheet-way-in';
 import { useBoardTileInput } from './use-board-tile-input';
 import { useSheetHint } from './use-sheet-hint';
 import './tile-list.css';
-
-/** One group of the board: its name and its tiles in catalogue order. */
-interface BoardGroup {
-  readonly groupName: string;
-  readonly tileEntities: readonly TileEntity[];
-}
 
 /** The groups in order of first appearance, each with its tiles. */
 function groupsOf(tileEntities: readonly TileEntity[]): BoardGroup[] {
@@ -31,20 +30,6 @@ function groupsOf(tileEntities: readonly TileEntity[]): BoardGroup[] {
     else group.push(entity);
   }
   return [...groups].map(([groupName, entities]) => ({ groupName, tileEntities: entities }));
-}
-
-/** The groups the user has not left out, in catalogue order; the strip and the board show these. */
-function useShownGroups(groups: readonly BoardGroup[]): readonly BoardGroup[] {
-  const hiddenGroupNames = useHiddenGroups();
-  return useMemo(() => {
-    const shown = new Set(
-      shownGroupNames(
-        groups.map((group) => group.groupName),
-        hiddenGroupNames,
-      ),
-    );
-    return groups.filter((group) => shown.has(group.groupName));
-  }, [groups, hiddenGroupNames]);
 }
 
 /** A ref that keeps group `index`'s element in `elements` while it is on the page. */
@@ -73,7 +58,8 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is what asks for a new position
   const scrollController = useMemo(() => new ScrollController('vertical'), [boardGeneration]);
   const catalogueGroups = useMemo(() => groupsOf(tileEntities), [tileEntities]);
-  const groups = useShownGroups(catalogueGroups);
+  const catalogueLabels = useMemo(() => tileEntities.map((entity) => entity.label), [tileEntities]);
+  const groups = useBoardGroups(catalogueGroups);
   const groupNames = useMemo(() => groups.map((group) => group.groupName), [groups]);
   // The strip reads the groups' boxes from here when it is pressed or the board scrolls.
   const [groupElements] = useState(() => new Map<number, HTMLElement>());
@@ -98,7 +84,12 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
   const boardFit = useBoardFit(shownTiles);
   const hint = useSheetHint();
   const onOpenSheet = usePhonogramSheet(tileEntities, hint.sheetOpened);
-  const tileInput = useBoardTileInput({ onOpenSheet, onTap: hint.countTap, claimTap: practice.claimTap });
+  const lessonMarks = useLessonMarks(boardElement, groups);
+  const tileInput = useBoardTileInput({
+    onOpenSheet,
+    onTap: hint.countTap,
+    claimTap: (phonogram) => lessonMarks.claimTap(phonogram) || practice.claimTap(phonogram),
+  });
   const attachBoard = useCallback(
     (board: HTMLElement | null) => {
       const detachScroll = scrollController.attach(board);
@@ -125,6 +116,8 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
         groupNames={groupNames}
         isInteractive
       />
+      <LessonBanner />
+      <LessonChoosingBar catalogueLabels={catalogueLabels} />
       {practice.view}
       <section
         key={boardGeneration}
@@ -134,6 +127,7 @@ export function TileList({ tileEntities, boardGeneration }: TileListProps) {
       >
         <BoardFit value={boardFit.fit}>{generateGroupWidgetList(groups, groupRefs)}</BoardFit>
       </section>
+      <LessonLinkPrompt catalogueLabels={catalogueLabels} />
       <TileSheetDescription />
       <SheetHintMessage hint={hint} />
     </div>
@@ -150,7 +144,12 @@ function generateGroupWidgetList(
       groupName={group.groupName}
       tileEntities={group.tileEntities}
       groupRef={groupRefs[index]}
-      titleActions={<PracticeGroupButton groupName={group.groupName} />}
+      titleActions={
+        <>
+          <PlayGroupButton groupName={group.groupName} tileEntities={group.tileEntities} />
+          <PracticeGroupButton groupName={group.groupName} />
+        </>
+      }
     />
   ));
 }

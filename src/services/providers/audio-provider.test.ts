@@ -294,6 +294,42 @@ describe('AudioProvider.stopAndPlayInOrder', () => {
   });
 });
 
+describe('AudioProvider.isRunning', () => {
+  const pause = () => new Promise((resolve) => setTimeout(resolve, pauseBetweenSounds + 50));
+
+  it('holds through the pauses of a run, and ends when its last sound ends or is passed over', async () => {
+    for (const last of ['sounds/b.mp3', 'sounds/nowhere.mp3']) {
+      const { audio, provider, scope } = audioTestScope();
+      const ticket = AudioProvider.stopAndPlayInOrder(scope, ['sounds/a.mp3', last]);
+      await settle();
+      expect(provider.isRunning(ticket)).toBe(true);
+      audio.finishPlaying();
+      // In the pause between the two, nothing sounds, and the run goes on.
+      expect(provider.nowPlaying).toBeUndefined();
+      expect(provider.isRunning(ticket)).toBe(true);
+      await pause();
+      await settle();
+      if (audio.playing !== undefined) audio.finishPlaying();
+      expect(provider.isRunning(ticket), last).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a tap', (scope: ServiceScope) => AudioProvider.stopAndPlayAudio(scope, 'sounds/b.mp3')],
+    ['a stop', (scope: ServiceScope) => AudioProvider.stopAudio(scope)],
+  ])('ends at %s, even in a pause, and prepares nothing more for the run', async (_case, interrupt) => {
+    const { audio, provider, scope } = audioTestScope();
+    const ticket = AudioProvider.stopAndPlayInOrder(scope, ['sounds/a.mp3', 'sounds/garbled.mp3']);
+    await settle();
+    audio.finishPlaying();
+    interrupt(scope);
+    expect(provider.isRunning(ticket)).toBe(false);
+    await pause();
+    await settle();
+    expect(audio.log.filter((entry) => entry.startsWith('read'))).not.toContain(read('garbled.mp3'));
+  });
+});
+
 describe('AudioProvider.prepareAudio', () => {
   it('makes the player and prepares ahead, so the tap that follows plays at once', async () => {
     const { audio, scope, tap } = audioTestScope();

@@ -117,6 +117,8 @@ export class AudioProvider {
   private preparing: PlaybackTicket | undefined;
   /** The latest request whose sound could not start: it failed, or was not ready in time. */
   private dropped: PlaybackTicket | undefined;
+  /** The latest request once its last sound has ended or been passed over. */
+  private finished: PlaybackTicket | undefined;
   private readonly watchers = new ListenerSet();
 
   constructor(
@@ -194,6 +196,14 @@ export class AudioProvider {
     return this.dropped === ticket;
   }
 
+  /**
+   * Whether `ticket`'s run is still going: it is the latest request, and its last sound has not
+   * yet ended or been passed over. False once a later request or a stop has replaced it.
+   */
+  isRunning(ticket: PlaybackTicket): boolean {
+    return ticket === this.latest && this.finished !== ticket;
+  }
+
   /** Called on every change of `nowPlaying`, and when a request's preparation settles or is given up. */
   readonly subscribe = (listener: () => void): Unsubscribe => this.watchers.add(listener);
 
@@ -219,7 +229,8 @@ export class AudioProvider {
   private playStep(run: Run, step: number): void {
     const { ticket, paths, voice } = run;
     const path = paths[step];
-    if (path === undefined) return;
+    // A run that a later request replaced during the pause prepares nothing more.
+    if (path === undefined || ticket !== this.latest) return;
     const cache = this.ensureCache();
     const ready = cache.prepared(path, voice);
     if (ready !== undefined) {
@@ -268,8 +279,9 @@ export class AudioProvider {
       this.ensurePlayer().play(sound, {
         started: () => this.setPlaying({ ticket, step }),
         ended: () => {
-          if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
+          // First, so that the report of the end already finds a last sound's run over.
           this.playNextAfter(run, step);
+          if (this.playing?.ticket === ticket && this.playing.step === step) this.setPlaying(undefined);
         },
       });
     // Followers hear of the settled preparation from the start report, or else from here.
@@ -281,13 +293,14 @@ export class AudioProvider {
     const { ticket } = run;
     if (this.preparing === ticket) this.preparing = undefined;
     if (ticket === this.latest) this.dropped = ticket;
-    this.watchers.notify();
     this.playNextAfter(run, step);
+    this.watchers.notify();
   }
 
   private playNextAfter(run: Run, step: number): void {
-    if (run.ticket === this.latest && step + 1 < run.paths.length)
-      setTimeout(() => this.playStep(run, step + 1), run.pause);
+    if (run.ticket !== this.latest) return;
+    if (step + 1 < run.paths.length) setTimeout(() => this.playStep(run, step + 1), run.pause);
+    else this.finished = run.ticket;
   }
 
   private setPlaying(playing: NowPlaying | undefined): void {

@@ -4,6 +4,7 @@ import { useFirstPaintPhase } from '../../toolkit/first-paint-phase';
 import { useSubscribeAll } from '../../toolkit/hooks';
 import { afterNextPaint } from '../../toolkit/idle';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
+import type { Lesson } from '../lessons/lesson';
 import { HamburgerMenuProvider } from './hamburger-menu-provider';
 import type { SettingName, SettingValues } from './setting-definitions';
 import { firstPaintSettings, SettingsProvider } from './settings-provider';
@@ -70,4 +71,13 @@ export function useMenuState(): boolean {
     [menu],
   );
   return useSyncExternalStore(subscribe, menu.read, () => false);
+}
+
+/** The lesson whose tiles alone the board shows, if any; the component draws again when it changes. */
+export function useLessonInUse(): Lesson | undefined {
+  const settings = SettingsProvider.of(useServiceScope());
+  const phase = useFirstPaintPhase();
+  const subscribe = useSubscribeAll(settings.lessonInUseStream, phase);
+  const read = (): Lesson | undefined => (phase.isDrawingAsBuilt() ? undefined : settings.readLessonInUse());
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -241,3 +241,43 @@ describe('SettingsProvider hidden groups', () => {
     expect(store.writes).toEqual([]);
   });
 });
+
+describe('SettingsProvider lesson in use', () => {
+  const strings = (value: string[]): TypedEntry => ({ kind: 'strings', value });
+  const week3 = { name: 'Week 3: s a t p i n', labels: ['a', 'i', 'n', 'p', 's', 't'] };
+
+  it('puts a lesson in use and away: applied, announced, reported without its name, and stored', async () => {
+    const { scope, settings, analytics, store } = settingsTestScope();
+    const heard: Array<string | undefined> = [];
+    settings.lessonInUseStream.subscribe((lesson) => heard.push(lesson?.name));
+    SettingsProvider.setLessonInUse(scope, week3);
+    expect(settings.lessonInUse).toEqual(week3);
+    SettingsProvider.setLessonInUse(scope, undefined);
+    expect(settings.lessonInUse).toBeUndefined();
+    await settle();
+    expect(heard).toEqual([week3.name, undefined]);
+    expect(analytics.events).toEqual([
+      { name: 'setting_lesson_in_use_changed', parameters: { lesson_in_use: 'true' } },
+      { name: 'setting_lesson_in_use_changed', parameters: { lesson_in_use: 'false' } },
+    ]);
+    expect(store.writes).toEqual([
+      { key: 'lesson_in_use', entry: strings([JSON.stringify(week3)]) },
+      { key: 'lesson_in_use', entry: strings([]) },
+    ]);
+  });
+
+  it.each<[string, Record<string, TypedEntry>, typeof week3 | undefined]>([
+    ['a stored lesson', { lesson_in_use: strings([JSON.stringify(week3)]) }, week3],
+    ['nothing stored', {}, undefined],
+    ['an empty list', { lesson_in_use: strings([]) }, undefined],
+    ['a lesson that cannot be read', { lesson_in_use: strings(['{"name":"A"}']) }, undefined],
+    ['an int where the lesson belongs', { lesson_in_use: int(1) }, undefined],
+  ])('loads %s, without reporting or writing', async (_case, entries, expected) => {
+    const { scope, settings, analytics, store } = settingsTestScope({ preferences: { entries } });
+    settings.loadSettings(scope);
+    await settle();
+    expect(settings.lessonInUse).toEqual(expected);
+    expect(analytics.events).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { Brightness } from '../../platform/system-chrome/types';
 import { BroadcastStream } from '../../toolkit/broadcast-stream';
 import type { ServiceScope } from '../../toolkit/service-scope';
+import type { Lesson } from '../lessons/lesson';
 import {
   type SettingDefinition,
   type SettingName,
@@ -68,6 +69,9 @@ export class SettingsProvider {
   private hiddenGroups: ReadonlySet<string> = new Set();
   /** One event per change of the hidden groups, with the new set. */
   readonly hiddenGroupsStream = new BroadcastStream<ReadonlySet<string>>();
+  private lesson: Lesson | undefined;
+  /** One event per change of the lesson in use, with the new one or `undefined` for none. */
+  readonly lessonInUseStream = new BroadcastStream<Lesson | undefined>();
   private readonly analytics: AnalyticsClient;
   private readonly platformBrightness: () => Brightness;
 
@@ -148,6 +152,29 @@ export class SettingsProvider {
   /** Reads the hidden groups; stable between changes, so it can back a `useSyncExternalStore`. */
   readonly readHiddenGroups = (): ReadonlySet<string> => this.hiddenGroups;
 
+  /** The lesson whose tiles alone the board shows, if one is in use. */
+  get lessonInUse(): Lesson | undefined {
+    return this.lesson;
+  }
+
+  /** Reads the lesson in use; stable between changes, so it can back a `useSyncExternalStore`. */
+  readonly readLessonInUse = (): Lesson | undefined => this.lesson;
+
+  /**
+   * The user puts a lesson in use, or none: applied, announced, reported, then stored. The report
+   * says only whether one is in use: a lesson's name is the teacher's own text.
+   */
+  static setLessonInUse(scope: ServiceScope, lesson: Lesson | undefined): void {
+    const settings = SettingsProvider.of(scope);
+    settings.applyLessonInUse(lesson);
+    if (settings.analytics.hasApps()) {
+      settings.analytics.logEvent('setting_lesson_in_use_changed', {
+        lesson_in_use: lesson === undefined ? 'false' : 'true',
+      });
+    }
+    SharedPrefsProvider.saveLessonInUse(scope, lesson);
+  }
+
   /** The user shows or hides one group: applied, announced, reported, then stored. */
   static setGroupShown(scope: ServiceScope, groupName: string, isShown: boolean): void {
     const settings = SettingsProvider.of(scope);
@@ -180,6 +207,17 @@ export class SettingsProvider {
       },
       () => {},
     );
+    SharedPrefsProvider.getLessonInUse(scope).then(
+      (stored) => {
+        if (stored !== undefined) this.applyLessonInUse(stored);
+      },
+      () => {},
+    );
+  }
+
+  private applyLessonInUse(lesson: Lesson | undefined): void {
+    this.lessonInUseStream.add(lesson);
+    this.lesson = lesson;
   }
 
   private applyHiddenGroups(hidden: ReadonlySet<string>): void {

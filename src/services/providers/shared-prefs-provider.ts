@@ -4,6 +4,7 @@ import type { PreferencesHandle, PreferencesStore } from '../../platform/prefere
 import { ListenerSet, type Unsubscribe } from '../../toolkit/listener-set';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { firstPaintRecord } from '../first-paint-copy';
+import { type Lesson, readStoredLesson, storedLessonText } from '../lessons/lesson';
 import { settingTable } from './setting-definitions';
 
 /**
@@ -79,6 +80,48 @@ export class SharedPrefsProvider {
   static async getHiddenGroups(scope: ServiceScope): Promise<readonly string[] | undefined> {
     const handle = await SharedPrefsProvider.of(scope).instance;
     return handle.getStrings(SharedPrefsProvider.hiddenGroupsKey);
+  }
+
+  /** Where the lesson in use is kept: its stored text alone, or nothing for none. */
+  static readonly lessonInUseKey = 'lesson_in_use';
+  /** Where the saved lessons are kept: one stored text each, in the order the card lists them. */
+  static readonly savedLessonsKey = 'saved_lessons';
+
+  /** Stores the lesson in use, or none; not waited for, and a failed store is told as a refusal. */
+  static saveLessonInUse(scope: ServiceScope, lesson: Lesson | undefined): void {
+    SharedPrefsProvider.saveStrings(
+      scope,
+      SharedPrefsProvider.lessonInUseKey,
+      lesson === undefined ? [] : [storedLessonText(lesson)],
+    );
+  }
+
+  /** The stored lesson in use, or `undefined` when there is none or it cannot be read. */
+  static async getLessonInUse(scope: ServiceScope): Promise<Lesson | undefined> {
+    const handle = await SharedPrefsProvider.of(scope).instance;
+    const [text] = handle.getStrings(SharedPrefsProvider.lessonInUseKey) ?? [];
+    return text === undefined ? undefined : readStoredLesson(text);
+  }
+
+  /** Stores the saved lessons; not waited for, and a failed store is told as a refusal. */
+  static saveLessons(scope: ServiceScope, lessons: readonly Lesson[]): void {
+    SharedPrefsProvider.saveStrings(
+      scope,
+      SharedPrefsProvider.savedLessonsKey,
+      lessons.map(storedLessonText),
+    );
+  }
+
+  /** The saved lessons; one that cannot be read is dropped. Rejects when the store is unavailable. */
+  static async getLessons(scope: ServiceScope): Promise<readonly Lesson[]> {
+    const handle = await SharedPrefsProvider.of(scope).instance;
+    const texts = handle.getStrings(SharedPrefsProvider.savedLessonsKey) ?? [];
+    return texts.flatMap((text) => readStoredLesson(text) ?? []);
+  }
+
+  private static saveStrings(scope: ServiceScope, key: string, values: readonly string[]): void {
+    const provider = SharedPrefsProvider.of(scope);
+    provider.instance.then((handle) => handle.setStrings(key, values)).catch(() => provider.refuse());
   }
 
   /** Stores `value` for `settingType`; not waited for, and a failed store is told as a refusal. */

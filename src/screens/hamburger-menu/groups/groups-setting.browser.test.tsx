@@ -155,3 +155,43 @@ describe('GroupsSetting', () => {
     expect(settings.hiddenGroupsStream.listenerCount).toBe(0);
   });
 });
+
+describe('GroupsSetting "Only this group" and "Show all"', () => {
+  it('shows one group in one tap, keeps the last-group rule, and "Show all" brings every group back', async () => {
+    const { screen, rows, preferences } = await renderCard(hidden(['Pairs']));
+    await expect.poll(rows).toEqual(['Letters: on', 'Pairs: off', 'Teams: on']);
+    await screen.getByRole('button', { name: 'Only this group: Pairs' }).click();
+    await expect.poll(rows).toEqual(['Letters: off', 'Pairs: on (locked)', 'Teams: off']);
+    await screen.getByRole('button', { name: 'Only this group: Pairs' }).click();
+    await expect.poll(rows).toEqual(['Letters: off', 'Pairs: on (locked)', 'Teams: off']);
+    await screen.getByRole('button', { name: 'Show all' }).click();
+    await expect.poll(rows).toEqual(['Letters: on', 'Pairs: on', 'Teams: on']);
+    // One stored change per group that changed, as its switch would store it; the second press changed nothing.
+    expect(
+      preferences.writes.filter((write) => write.key === 'hidden_groups').map((write) => write.entry),
+    ).toEqual([
+      { kind: 'strings', value: ['Pairs', 'Letters'] },
+      { kind: 'strings', value: ['Letters'] },
+      { kind: 'strings', value: ['Letters', 'Teams'] },
+      { kind: 'strings', value: ['Teams'] },
+      { kind: 'strings', value: [] },
+    ]);
+  });
+
+  it.each([
+    ['"Only this group"', 'Only this group: Teams'],
+    ['"Show all"', 'Show all'],
+  ])('%s puts a lesson in use away, so the board shows the groups chosen', async (_case, button) => {
+    const { screen, scope, settings } = await renderCard();
+    SettingsProvider.setLessonInUse(scope, { name: 'Week 3', labels: ['Le'] });
+    await screen.getByRole('button', { name: button }).click();
+    expect(settings.lessonInUse).toBeUndefined();
+  });
+
+  it('a switch puts a lesson in use away too', async () => {
+    const { scope, settings, groupSwitch } = await renderCard();
+    SettingsProvider.setLessonInUse(scope, { name: 'Week 3', labels: ['Le'] });
+    await groupSwitch('Teams').click();
+    expect(settings.lessonInUse).toBeUndefined();
+  });
+});

@@ -1,7 +1,13 @@
 import { useEffect, useId } from 'react';
 import { useHiddenGroups } from '../../../services/providers/hooks';
 import { SettingsProvider } from '../../../services/providers/settings-provider';
-import { groupShownChanges, shownGroupNames } from '../../../services/shown-groups';
+import {
+  type GroupShownChange,
+  groupShownChanges,
+  onlyGroupChanges,
+  showAllChanges,
+  shownGroupNames,
+} from '../../../services/shown-groups';
 import { useServiceScope } from '../../../toolkit/service-scope-provider';
 import type { Ticker } from '../../../toolkit/ticker';
 import { HamburgerMenuItem } from '../hamburger-menu-item';
@@ -9,6 +15,7 @@ import { HamburgerMenuSwitch } from '../hamburger-menu-switch';
 import { MenuTitle, menuTextStyle } from '../shared/menu-text';
 import { useResizeChannel } from '../shared/use-resize-channel';
 import { useCatalogueGroupNames } from './use-catalogue-group-names';
+import '../../../controls/text-button.css';
 import './groups-setting.css';
 
 export interface GroupsSettingProps {
@@ -32,11 +39,26 @@ export function GroupsSetting({ ticker }: GroupsSettingProps) {
     if (groupNames.length > 0) resizeController.add();
   }, [groupNames, resizeController]);
 
+  const apply = (steps: readonly GroupShownChange[]): void => {
+    for (const step of steps) SettingsProvider.setGroupShown(scope, step.groupName, step.isShown);
+  };
+  const hidden = (): ReadonlySet<string> => SettingsProvider.of(scope).hiddenGroupNames;
+  // A lesson in use would keep the board to its tiles: choosing groups here puts it away.
+  const putLessonAway = (): void => {
+    if (SettingsProvider.of(scope).lessonInUse !== undefined)
+      SettingsProvider.setLessonInUse(scope, undefined);
+  };
   const change = (groupName: string, isShown: boolean): void => {
-    const hidden = SettingsProvider.of(scope).hiddenGroupNames;
-    for (const step of groupShownChanges(groupNames, hidden, groupName, isShown)) {
-      SettingsProvider.setGroupShown(scope, step.groupName, step.isShown);
-    }
+    putLessonAway();
+    apply(groupShownChanges(groupNames, hidden(), groupName, isShown));
+  };
+  const showOnly = (groupName: string): void => {
+    putLessonAway();
+    apply(onlyGroupChanges(groupNames, hidden(), groupName));
+  };
+  const showAll = (): void => {
+    putLessonAway();
+    apply(showAllChanges(groupNames, hidden()));
   };
 
   return (
@@ -47,6 +69,9 @@ export function GroupsSetting({ ticker }: GroupsSettingProps) {
           <p id={hintId} className="groups-setting-hint" style={menuTextStyle}>
             One group always stays on the board.
           </p>
+          <button type="button" className="text-button groups-setting-all" onClick={showAll}>
+            Show all
+          </button>
           {groupNames.map((groupName) => (
             <HamburgerMenuSwitch
               key={groupName}
@@ -55,6 +80,16 @@ export function GroupsSetting({ ticker }: GroupsSettingProps) {
               // The last group on the board stays on, and the hint says why.
               lockedReasonId={shown.length === 1 && shown[0] === groupName ? hintId : undefined}
               onChanged={(isShown) => change(groupName, isShown)}
+              beforeSwitch={
+                <button
+                  type="button"
+                  className="text-button groups-setting-only"
+                  aria-label={`Only this group: ${groupName}`}
+                  onClick={() => showOnly(groupName)}
+                >
+                  Only this group
+                </button>
+              }
             />
           ))}
         </div>
