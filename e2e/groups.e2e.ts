@@ -51,3 +51,36 @@ test('a teacher keeps two groups on large tiles, and after a reload sees exactly
   await expect(app.groupButton(lastKept)).toHaveAttribute('aria-current', 'true');
   await expect(app.group(lastKept).getByRole('heading')).toBeInViewport();
 });
+
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`at ${width} px every group title keeps one line, with its two buttons at the row's end`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('./');
+    await expect(app.boardTiles.first()).toBeVisible();
+    for (const name of allGroups) {
+      const group = app.board.getByRole('region', { name, exact: true });
+      const title = group.getByRole('heading', { name, exact: true });
+      const lines = await title.evaluate((heading) => {
+        const text = document.createRange();
+        text.selectNodeContents(heading);
+        return new Set([...text.getClientRects()].map((box) => Math.round(box.top))).size;
+      });
+      expect(lines, name).toBe(1);
+      const titleBox = await title.boundingBox();
+      const play = await group.getByRole('button', { name: `Play group: ${name}` }).boundingBox();
+      const practice = await group.getByRole('button', { name: 'Practice this group' }).boundingBox();
+      const groupBox = await group.boundingBox();
+      if (titleBox === null || play === null || practice === null || groupBox === null)
+        throw new Error(`${name}: the row is not laid out.`);
+      expect(play.x, name).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+      expect(practice.x, name).toBeGreaterThanOrEqual(play.x + play.width);
+      expect(practice.x + practice.width, name).toBeLessThanOrEqual(groupBox.x + groupBox.width);
+    }
+  });
+}

@@ -3,6 +3,9 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on-fill.svg?raw';
 import menu from '@material-symbols/svg-400/outlined/menu.svg?raw';
+import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
+import quiz from '@material-symbols/svg-400/outlined/quiz-fill.svg?raw';
+import stop from '@material-symbols/svg-400/outlined/stop-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { type Color, toCssColor } from '../common/colors';
 import './icon.css';
@@ -21,6 +24,9 @@ const symbols = {
   removeCircle: pathOf(removeCircle),
   close: pathOf(close),
   volumeUp: pathOf(volumeUp),
+  playArrow: pathOf(playArrow),
+  stop: pathOf(stop),
+  quiz: pathOf(quiz),
 } as const;
 
 export type IconName = keyof typeof symbols;

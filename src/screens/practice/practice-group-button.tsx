@@ -1,3 +1,4 @@
+import { Icon } from '../../controls/icon';
 import { PracticeLauncher } from '../../services/practice/practice-launcher';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import './practice-group-button.css';
@@ -8,10 +9,11 @@ export function PracticeGroupButton({ groupName }: { readonly groupName: string 
   return (
     <button
       type="button"
-      className="practice-group-button"
+      className="group-title-action practice-group-button"
       onClick={() => PracticeLauncher.of(scope).start({ from: 'group', groupName })}
     >
-      Practice this group
+      <Icon name="quiz" />
+      <span className="group-title-action-label">Practice this group</span>
     </button>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Icon } from '../../controls/icon';
 import type { TileEntity } from '../../models/tile-entity';
 import { GroupPlayback } from '../../services/group-playback';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
-import '../../controls/text-button.css';
 import './play-group-button.css';
 
 export interface PlayGroupButtonProps {
@@ -74,12 +74,13 @@ export function PlayGroupButton({ groupName, tileEntities }: PlayGroupButtonProp
     <button
       ref={button}
       type="button"
-      className="text-button play-group-button"
+      className="group-title-action play-group-button"
       aria-label={`Play group: ${groupName}`}
       aria-pressed={isPlaying}
       onClick={press}
     >
-      Play group
+      <Icon name={isPlaying ? 'stop' : 'playArrow'} />
+      <span className="group-title-action-label">Play group</span>
     </button>
   );
 }
