@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { usePrinter } from '../platform/platform-context';
 import { useLessonInUse } from '../services/providers/hooks';
 import { ColourKey } from './colour-key/colour-key';
 import './print-chart-heading.css';
@@ -14,9 +15,14 @@ export function chartTitle(lessonName: string | undefined): string {
  */
 export function PrintChartHeading() {
   const lesson = useLessonInUse();
-  // Drawn once the app runs, never into the page built ahead of time, whose day has passed.
+  const printer = usePrinter();
+  // Drawn once the app runs, never into the page built ahead of time, whose day has passed, and
+  // taken again as the page goes to paper: a tab left open overnight prints today.
   const [today, setToday] = useState<Date | undefined>(undefined);
-  useEffect(() => setToday(new Date()), []);
+  useEffect(() => {
+    setToday(new Date());
+    return printer?.whenPrinting(() => setToday(new Date()));
+  }, [printer]);
   if (today === undefined) return null;
   return (
     <header className="print-chart-heading">

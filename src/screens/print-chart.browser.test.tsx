@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
+import { MemoryPrinter } from '../platform/printer/memory';
 import { HamburgerMenuProvider } from '../services/providers/hamburger-menu-provider';
 import { renderWithServices } from '../test-support/render-with-services';
 import { nextFrame } from '../test-support/settle';
@@ -91,5 +92,33 @@ describe('the printed chart', () => {
     await expect.element(screen.getByRole('region', { name: 'Menu' })).toBeVisible();
     const board = screen.getByRole('region', { name: 'Phonogram board' }).element();
     expect(board.scrollHeight).toBeGreaterThan(board.clientHeight);
+  });
+
+  it('is dated the day it goes to paper, not the day the app was opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 2, 23, 50));
+      const printer = new MemoryPrinter();
+      const { screen } = await renderWithServices(<HomePhonogram />, {
+        files: { 'assets/tiles.json': catalogue },
+        printer,
+        width: 390,
+        height: 500,
+      });
+      await emulateMedia('print');
+      await expect.element(screen.getByRole('heading', { name: 'Ketterby phonograms' })).toBeVisible();
+      const dated = (day: number) =>
+        new Date(2027, 0, day).toLocaleDateString(undefined, {
+          year: 'numeric',
+          month: 'long',
+          day: 'numeric',
+        });
+      await expect.element(screen.getByText(dated(2))).toBeInTheDocument();
+      vi.setSystemTime(new Date(2027, 0, 3, 8, 30));
+      printer.print();
+      await expect.element(screen.getByText(dated(3))).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,4 +5,9 @@ export interface Printer {
    * decides what reaches the paper.
    */
   print(): void;
+  /**
+   * Calls `listener` just before the page goes to paper, however the printing was asked for (this
+   * printer, or the browser's own command). Returns the call that stops it.
+   */
+  whenPrinting(listener: () => void): () => void;
 }
