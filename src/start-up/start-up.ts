@@ -52,7 +52,7 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
  */
 export async function main(
   services: PlatformServices,
-  startUserInterface: (scope: ServiceScope) => void,
+  startUserInterface: (scope: ServiceScope) => void | Promise<void>,
   firebaseSettings?: FirebaseBuildSettings,
 ): Promise<void> {
   initializeFirebase(services, firebaseSettings);
@@ -63,5 +63,5 @@ export async function main(
   }
   fireAndForget(() => services.systemChrome.setPreferredOrientations(['portraitDown', 'portraitUp']));
   const scope = createServiceScope(services);
-  startUserInterface(scope);
+  await startUserInterface(scope);
 }
