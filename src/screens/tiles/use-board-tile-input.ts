@@ -1,4 +1,5 @@
 import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
+import { useFirstPaintCache } from '../../platform/platform-context';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { BoardTileInput, type BoardTileInputOptions } from './board-tile-input';
 
@@ -7,6 +8,7 @@ type Handlers = Pick<BoardTileInputOptions, 'onOpenSheet' | 'onTap' | 'claimTap'
 /** A ref for the board's element that listens there to its tiles' presses while it is on the page. */
 export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> {
   const scope = useServiceScope();
+  const firstPaint = useFirstPaintCache();
   // The latest handlers, so the listeners stay put across redraws.
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -20,9 +22,10 @@ export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> 
         onOpenSheet: (tile, phonogram) => latest.current.onOpenSheet(tile, phonogram),
         onTap: () => latest.current.onTap(),
         claimTap: (phonogram) => latest.current.claimTap?.(phonogram) ?? false,
+        takeEarlyPress: () => firstPaint?.takeEarlyPress(),
       });
       return input.attach(board);
     },
-    [scope],
+    [scope, firstPaint],
   );
 }
