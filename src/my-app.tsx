@@ -4,6 +4,7 @@ import type { NavigationBar } from './platform/navigation-bar/types';
 import { useBrowserPage, useFirstPaintCache, useNavigationBar } from './platform/platform-context';
 import { HomePhonogram } from './screens/home/home-phonogram';
 import { ThemeRoot } from './screens/theme-root';
+import { useAudioOutputOnFirstPress } from './screens/use-audio-output-on-first-press';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
 import { useMenuState, useTheme } from './services/providers/hooks';
 import { SettingsProvider } from './services/providers/settings-provider';
@@ -45,6 +46,7 @@ export function MyApp() {
   // Drawn in the settings in force by now (the first-paint copy's, where there is one), so the
   // page need no longer hold its board back.
   useEffect(() => firstPaint?.drawn(), [firstPaint]);
+  useAudioOutputOnFirstPress();
 
   useEffect(() => {
     // The navigation bar's subscriptions come first, so it hears the stored settings arrive.

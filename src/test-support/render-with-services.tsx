@@ -55,6 +55,8 @@ export interface ServicesOptions {
   readonly reducedMotion?: boolean;
   /** A store of the test's own, in place of an in-memory one; `tutorialShown` is then not used. */
   readonly preferences?: PreferencesStore;
+  /** Audio of the test's own, to hold preparations back before the board prepares any. */
+  readonly audio?: MemoryAudioPlatform;
 }
 
 /** Whether the UI under test is on the page; the fixture around it stays either way. */
@@ -107,7 +109,7 @@ export const noSubscriptions: SubscriptionCounts = {
  */
 export async function renderWithServices(ui: ReactNode, options: ServicesOptions = {}) {
   const assets = new MemoryAssetBundle(options.files ?? {}, options.inline ?? {});
-  const audio = new MemoryAudioPlatform();
+  const audio = options.audio ?? new MemoryAudioPlatform();
   const keyboard = new MemoryKeyboardInsets();
   const urlLauncher = options.urlLauncher ?? new MemoryUrlLauncher();
   const navigationBar = options.withNavigationBar ? new MemoryNavigationBar() : undefined;

@@ -2,10 +2,14 @@ import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
 import { useFirstPaintCache } from '../../platform/platform-context';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { BoardTileInput, type BoardTileInputOptions } from './board-tile-input';
+import { prefetchSoundsInView } from './sound-prefetch';
 
 type Handlers = Pick<BoardTileInputOptions, 'onOpenSheet' | 'onTap' | 'claimTap'>;
 
-/** A ref for the board's element that listens there to its tiles' presses while it is on the page. */
+/**
+ * A ref for the board's element that listens there to its tiles' presses while it is on the page,
+ * and has the sounds of the tiles in view made ready ahead of their taps.
+ */
 export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> {
   const scope = useServiceScope();
   const firstPaint = useFirstPaintCache();
@@ -24,7 +28,12 @@ export function useBoardTileInput(handlers: Handlers): RefCallback<HTMLElement> 
         claimTap: (phonogram) => latest.current.claimTap?.(phonogram) ?? false,
         takeEarlyPress: () => firstPaint?.takeEarlyPress(),
       });
-      return input.attach(board);
+      const stopInput = input.attach(board);
+      const stopPrefetch = prefetchSoundsInView(board, scope);
+      return () => {
+        stopPrefetch();
+        stopInput();
+      };
     },
     [scope, firstPaint],
   );

@@ -124,6 +124,18 @@ export class AudioProvider {
     );
   }
 
+  /**
+   * Makes the output ready, and lets it sound: called within the page's first press, wherever it
+   * lands, so the first tap's sound does not wait for the output to start.
+   */
+  static openOutput(scope: ServiceScope): void {
+    try {
+      AudioProvider.of(scope).ensurePlayer().open();
+    } catch {
+      // The first sound makes the output then, and reports what fails.
+    }
+  }
+
   /** The request whose sound the player is sounding now, from its own reports. */
   get nowPlaying(): NowPlaying | undefined {
     return this.playing;
