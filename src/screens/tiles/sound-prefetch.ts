@@ -23,7 +23,7 @@ export function prefetchSoundsInView(board: HTMLElement, scope: ServiceScope): (
     if (path === undefined) return;
     busy = true;
     cancelWait = whenIdle(() => {
-      void AudioProvider.prepareAudio(scope, path).then(() => {
+      void AudioProvider.prepareAudio(scope, path, true).then(() => {
         busy = false;
         next();
       });

@@ -24,14 +24,21 @@ export class SoundCache {
     this.reads = new RetryingReads(clock);
   }
 
-  /** The prepared sound for `path`; concurrent requests for a name share one preparation. */
-  load(path: string): Promise<PreparedSound> {
-    return this.reads.read(path, () => {
-      const bytes = this.assets.loadBytes(assetFolder + path, 'sound');
-      // Making the output takes time on the first sound: it is done while the file is on its way.
-      this.player.open();
-      return bytes.then((loaded) => this.player.prepare(loaded));
-    });
+  /**
+   * The prepared sound for `path`; concurrent requests for a name share one preparation. One made
+   * `ahead` of any press that fails leaves the next press to try again at once.
+   */
+  load(path: string, ahead = false): Promise<PreparedSound> {
+    return this.reads.read(
+      path,
+      () => {
+        const bytes = this.assets.loadBytes(assetFolder + path, 'sound');
+        // Making the output takes time on the first sound: it is done while the file is on its way.
+        this.player.open();
+        return bytes.then((loaded) => this.player.prepare(loaded));
+      },
+      ahead,
+    );
   }
 
   /** The sound for `path` if its preparation has finished, so it can start without waiting. */
@@ -114,11 +121,12 @@ export class AudioProvider {
 
   /**
    * Starts preparing `path` ahead of its play, making the player if it is the first use. Settles
-   * with whether the sound can be played; never rejects.
+   * with whether the sound can be played; never rejects. `ahead`: no press asked for it yet (a
+   * tile in view), so its failure holds back no press's own try.
    */
-  static prepareAudio(scope: ServiceScope, path: string): Promise<boolean> {
+  static prepareAudio(scope: ServiceScope, path: string, ahead = false): Promise<boolean> {
     const provider = AudioProvider.of(scope);
-    return new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(path))).then(
+    return new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(path, ahead))).then(
       () => true,
       () => false,
     );
