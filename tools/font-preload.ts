@@ -17,7 +17,9 @@ export function firstScreenFontPreload(file: string): Plugin {
       order: 'post',
       handler(html, context) {
         const built = Object.keys(context.bundle ?? {}).filter((name) => builtName.test(name));
-        if (built.length !== 1) throw new Error(`The build made ${built.length} files for the font ${file}.`);
+        // A page built from elsewhere (a test's scratch page) loads no font.
+        if (built.length === 0) return html;
+        if (built.length > 1) throw new Error(`The build made ${built.length} files for the font ${file}.`);
         const link = `<link rel="preload" href="./${built[0]}" as="font" type="font/woff2" crossorigin />`;
         // After the tags the charset must lead, and the policy that follows it.
         const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/i.exec(html);
