@@ -47,7 +47,9 @@ export function useFirstPaintPhase(): FirstPaintPhase {
 
 /**
  * Encloses the whole app while it draws a built page. Its layout effect runs after everything
- * inside it has been drawn and placed, which ends the phase.
+ * inside it has been drawn and placed; the phase ends in a task of its own after that, so the
+ * take-over and the draw in the settings in force are two tasks, neither of them long, and the
+ * page takes taps in between.
  */
 export function FirstPaintPhaseProvider({
   phase,
@@ -56,6 +58,9 @@ export function FirstPaintPhaseProvider({
   phase: FirstPaintPhase;
   children: ReactNode;
 }) {
-  useLayoutEffect(() => phase.end(), [phase]);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => phase.end(), 0);
+    return () => clearTimeout(timer);
+  }, [phase]);
   return <FirstPaintPhaseContext value={phase}>{children}</FirstPaintPhaseContext>;
 }
