@@ -7,6 +7,7 @@ import { detectPlatform } from './platform/current-platform/detect';
 import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
+import { HydrationSlices } from './toolkit/hydration-slices';
 import { nextPaint, whenIdle } from './toolkit/idle';
 
 // Development builds check every render for the mistakes the renderer would let pass silently.
@@ -41,9 +42,12 @@ main(services, async (scope) => {
   // The built board is painted first: taken over in the task that ran the modules, its first
   // frame would wait for the whole tree's hydration.
   await nextPaint();
+  // The first groups of the board with the rest of the page, then one group per task.
   hydrateRoot(
     rootElement,
-    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>{app}</FirstPaintPhaseProvider>,
+    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(2)}>
+      {app}
+    </FirstPaintPhaseProvider>,
   );
 }).catch((error: unknown) => {
   // Nothing takes over the built board now: left on the page, it would take taps and do nothing.

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { type HydrationSlices, HydrationSlicesProvider } from './hydration-slices';
 import { ListenerSet, type Unsubscribe } from './listener-set';
 
 /**
@@ -53,14 +54,22 @@ export function useFirstPaintPhase(): FirstPaintPhase {
  */
 export function FirstPaintPhaseProvider({
   phase,
+  slices,
   children,
 }: {
   phase: FirstPaintPhase;
+  /** The parts taken over later, each in a task of its own, before the phase ends. */
+  slices?: HydrationSlices;
   children: ReactNode;
 }) {
   useLayoutEffect(() => {
+    if (slices !== undefined) return slices.release(() => phase.end());
     const timer = setTimeout(() => phase.end(), 0);
     return () => clearTimeout(timer);
-  }, [phase]);
-  return <FirstPaintPhaseContext value={phase}>{children}</FirstPaintPhaseContext>;
+  }, [phase, slices]);
+  return (
+    <FirstPaintPhaseContext value={phase}>
+      <HydrationSlicesProvider value={slices}>{children}</HydrationSlicesProvider>
+    </FirstPaintPhaseContext>
+  );
 }

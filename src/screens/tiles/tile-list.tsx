@@ -2,6 +2,7 @@ import { type RefCallback, useCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
 import { useHiddenGroups } from '../../services/providers/hooks';
 import { shownGroupNames } from '../../services/shown-groups';
+import { TakenOverLater } from '../../toolkit/hydration-slices';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { usePhonogramSheet } from '../phonogram-sheet/use-phonogram-sheet';
 import { usePractice } from '../practice/use-practice';
@@ -136,12 +137,10 @@ function generateGroupWidgetList(
   groups: readonly BoardGroup[],
   groupRefs: readonly RefCallback<HTMLElement>[],
 ) {
+  // Taken over a group at a time, after the rest of the page, where the app takes a built page over.
   return groups.map((group, index) => (
-    <TileGroup
-      key={group.groupName}
-      groupName={group.groupName}
-      tileEntities={group.tileEntities}
-      groupRef={groupRefs[index]}
-    />
+    <TakenOverLater key={group.groupName} slot={index}>
+      <TileGroup groupName={group.groupName} tileEntities={group.tileEntities} groupRef={groupRefs[index]} />
+    </TakenOverLater>
   ));
 }
