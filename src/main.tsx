@@ -42,10 +42,10 @@ main(services, async (scope) => {
   // The built board is painted first: taken over in the task that ran the modules, its first
   // frame would wait for the whole tree's hydration.
   await nextPaint();
-  // The first groups of the board with the rest of the page, then one group per task.
+  // The rest of the page first, then the board one group per task.
   hydrateRoot(
     rootElement,
-    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(2)}>
+    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(0)}>
       {app}
     </FirstPaintPhaseProvider>,
   );

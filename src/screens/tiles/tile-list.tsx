@@ -137,7 +137,7 @@ function generateGroupWidgetList(
   groups: readonly BoardGroup[],
   groupRefs: readonly RefCallback<HTMLElement>[],
 ) {
-  // Taken over a group at a time, after the rest of the page, where the app takes a built page over.
+  // Taken over a group per task, after the rest of the page, where the app takes a built page over.
   return groups.map((group, index) => (
     <TakenOverLater key={group.groupName} slot={index}>
       <TileGroup groupName={group.groupName} tileEntities={group.tileEntities} groupRef={groupRefs[index]} />
