@@ -156,7 +156,7 @@ describe('HamburgerMenu content', () => {
     );
   });
 
-  it('makes the next opening’s entries one at a time while idle, so no one task makes them all', async () => {
+  it('makes the next opening’s entries one at a time once idle, so no one task makes them all', async () => {
     const { anyPanel, untilPrepared } = await renderMenu();
     await expect.poll(() => anyPanel()).not.toBeNull();
     const list = anyPanel()?.querySelector('.hamburger-menu-list');

@@ -1,5 +1,5 @@
 import { Children, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { whenIdle } from '../../toolkit/idle';
+import { afterNextPaint } from '../../toolkit/idle';
 
 /** The menu's entries component: no props, no state, a fragment of every entry in order. */
 export type EntriesList = () => { readonly props: { readonly children?: ReactNode } };
@@ -10,9 +10,9 @@ function entryList(entries: EntriesList): readonly ReactNode[] {
 }
 
 /**
- * The menu's entries to draw. Made ahead for the next opening, they are made one at a time, each
- * when the page is idle, so no one task makes them all; `all` (an opening) makes what is left at
- * once. The same elements each time, so what is made is not drawn again. `complete` once every
+ * The menu's entries to draw. Made ahead for the next opening (the panel is made once the page is
+ * idle), they are made one at a time, each in a task after the next frame, so no one task makes
+ * them all and a busy page still gets them soon; `all` (an opening) makes what is left at once. The same elements each time, so what is made is not drawn again. `complete` once every
  * entry is there.
  */
 export function useEntriesMadeAhead(
@@ -24,7 +24,7 @@ export function useEntriesMadeAhead(
   const shown = all ? list.length : Math.min(made, list.length);
   useEffect(() => {
     if (shown >= list.length) return undefined;
-    return whenIdle(() => setMade((count) => count + 1));
+    return afterNextPaint(() => setMade((count) => count + 1));
   }, [shown, list.length]);
   return { list: list.slice(0, shown), complete: entries !== undefined && shown === list.length };
 }
