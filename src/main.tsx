@@ -45,7 +45,7 @@ main(services, async (scope) => {
   // The rest of the page first, then the board one group per task.
   hydrateRoot(
     rootElement,
-    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(0)}>
+    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(0, document)}>
       {app}
     </FirstPaintPhaseProvider>,
   );

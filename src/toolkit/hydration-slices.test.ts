@@ -49,6 +49,25 @@ describe('HydrationSlices', () => {
     expect(isDone).toBe(true);
   });
 
+  it('ends only once a press under way on the page is over', async () => {
+    const page = new EventTarget();
+    const pointer = (type: string, pointerId: number) =>
+      page.dispatchEvent(Object.assign(new Event(type), { pointerId }));
+    const slices = new HydrationSlices(0, page);
+    void slices.turnOf(0);
+    pointer('pointerdown', 1);
+    let isDone = false;
+    slices.release(() => {
+      isDone = true;
+    });
+    for (let step = 0; step < 4; step++) await task();
+    expect(isDone).toBe(false);
+    pointer('pointerup', 1);
+    expect(isDone).toBe(false);
+    await task();
+    expect(isDone).toBe(true);
+  });
+
   it('lets nothing more through once called off', async () => {
     const slices = new HydrationSlices(0);
     let through = 0;

@@ -1,5 +1,39 @@
 import { createContext, type ReactNode, Suspense, useContext } from 'react';
 
+const pointerEnds = ['pointerdown', 'pointerup', 'pointercancel'] as const;
+const followOptions = { capture: true, passive: true } as const;
+
+/** What the page needs of the Prioritized Task Scheduling API, where the browser has it. */
+interface TaskScheduler {
+  postTask(
+    callback: () => void,
+    options: { priority: 'user-visible'; signal: AbortSignal },
+  ): Promise<unknown>;
+}
+
+function taskScheduler(): TaskScheduler | undefined {
+  const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
+  return typeof scheduler === 'object' && scheduler !== null && 'postTask' in scheduler
+    ? (scheduler as TaskScheduler)
+    : undefined;
+}
+
+/**
+ * Runs `work` in a task of its own, behind anything more urgent the page has queued (a tap, a
+ * sound's file arriving or decoded) where the browser can say so. Returns the function that calls
+ * it off.
+ */
+function inLaterTask(work: () => void): () => void {
+  const scheduler = taskScheduler();
+  if (scheduler === undefined) {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const controller = new AbortController();
+  scheduler.postTask(work, { priority: 'user-visible', signal: controller.signal }).catch(() => {});
+  return () => controller.abort();
+}
+
 /**
  * Cuts the take-over of a built page into tasks. The parts marked as taken over later keep their
  * built markup while the rest is taken over, then each is taken over in a task of its own, in
@@ -10,9 +44,27 @@ export class HydrationSlices {
   private readonly waiting = new Map<number, { readonly turn: Promise<void>; readonly go: () => void }>();
   private readonly released = new Set<number>();
   private isOver = false;
+  /** The pointers down on the page now, followed from the slices' making. */
+  private readonly pointersDown = new Set<number>();
+  private onPointersUp: (() => void) | undefined;
+  private readonly followPointer = (event: Event): void => {
+    const pointer: unknown = Reflect.get(event, 'pointerId');
+    if (typeof pointer !== 'number') return;
+    if (event.type === 'pointerdown') this.pointersDown.add(pointer);
+    else this.pointersDown.delete(pointer);
+    if (this.pointersDown.size === 0) this.onPointersUp?.();
+  };
 
-  /** Parts numbered below `firstLater` are taken over with the rest of the page. */
-  constructor(private readonly firstLater: number) {}
+  /**
+   * Parts numbered below `firstLater` are taken over with the rest of the page. With `page`, the
+   * last step waits for a press under way there to end, so its release is not held up behind it.
+   */
+  constructor(
+    private readonly firstLater: number,
+    private readonly page?: EventTarget,
+  ) {
+    for (const type of pointerEnds) page?.addEventListener(type, this.followPointer, followOptions);
+  }
 
   /** A promise while part `slot` waits its turn; undefined once it may be taken over. */
   turnOf(slot: number): Promise<void> | undefined {
@@ -30,25 +82,46 @@ export class HydrationSlices {
   }
 
   /**
-   * Once the rest of the page is taken over: lets the waiting parts through, one per task, then
-   * calls `done` in a task of its own. Returns the function that calls it off.
+   * Once the rest of the page is taken over: lets the waiting parts through, one per task, each
+   * behind what the page has more urgent, then calls `done` in a task of its own. Returns the
+   * function that calls it off.
    */
   release(done: () => void): () => void {
-    let timer: ReturnType<typeof setTimeout>;
+    let cancel = (): void => {};
+    const finish = (): void => {
+      // A press under way is answered first: the last step is the longest.
+      if (this.pointersDown.size > 0) {
+        this.onPointersUp = () => {
+          this.onPointersUp = undefined;
+          cancel = inLaterTask(finish);
+        };
+        return;
+      }
+      this.isOver = true;
+      this.stopFollowing();
+      done();
+    };
     const next = (): void => {
       // The first still waiting, asked for before or since.
       const [slot] = [...this.waiting.keys()].filter((key) => !this.released.has(key)).sort((a, b) => a - b);
       if (slot === undefined) {
-        this.isOver = true;
-        done();
+        finish();
         return;
       }
       this.released.add(slot);
       this.waiting.get(slot)?.go();
-      timer = setTimeout(next, 0);
+      cancel = inLaterTask(next);
     };
-    timer = setTimeout(next, 0);
-    return () => clearTimeout(timer);
+    cancel = inLaterTask(next);
+    return () => {
+      this.onPointersUp = undefined;
+      this.stopFollowing();
+      cancel();
+    };
+  }
+
+  private stopFollowing(): void {
+    for (const type of pointerEnds) this.page?.removeEventListener(type, this.followPointer, followOptions);
   }
 }
 
