@@ -49,23 +49,27 @@ describe('HydrationSlices', () => {
     expect(isDone).toBe(true);
   });
 
-  it('ends only once a press under way on the page is over', async () => {
+  it('takes no step while a press is under way on the page, and goes on once it is over', async () => {
     const page = new EventTarget();
     const pointer = (type: string, pointerId: number) =>
       page.dispatchEvent(Object.assign(new Event(type), { pointerId }));
     const slices = new HydrationSlices(0, page);
-    void slices.turnOf(0);
-    pointer('pointerdown', 1);
-    let isDone = false;
-    slices.release(() => {
-      isDone = true;
-    });
-    for (let step = 0; step < 4; step++) await task();
-    expect(isDone).toBe(false);
-    pointer('pointerup', 1);
-    expect(isDone).toBe(false);
+    const through: string[] = [];
+    for (const slot of [0, 1]) void slices.turnOf(slot)?.then(() => through.push(`part ${slot}`));
+    slices.release(() => through.push('done'));
     await task();
-    expect(isDone).toBe(true);
+    expect(through).toEqual(['part 0']);
+    pointer('pointerdown', 1);
+    pointer('pointerdown', 2);
+    for (let step = 0; step < 4; step++) await task();
+    expect(through).toEqual(['part 0']);
+    pointer('pointerup', 1);
+    pointer('pointercancel', 2);
+    expect(through).toEqual(['part 0']);
+    await task();
+    await task();
+    await task();
+    expect(through).toEqual(['part 0', 'part 1', 'done']);
   });
 
   it('lets nothing more through once called off', async () => {

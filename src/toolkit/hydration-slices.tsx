@@ -56,8 +56,8 @@ export class HydrationSlices {
   };
 
   /**
-   * Parts numbered below `firstLater` are taken over with the rest of the page. With `page`, the
-   * last step waits for a press under way there to end, so its release is not held up behind it.
+   * Parts numbered below `firstLater` are taken over with the rest of the page. With `page`, no
+   * step is taken while a press is under way there, so its release is not held up behind one.
    */
   constructor(
     private readonly firstLater: number,
@@ -88,24 +88,22 @@ export class HydrationSlices {
    */
   release(done: () => void): () => void {
     let cancel = (): void => {};
-    const finish = (): void => {
-      // A press under way is answered first: the last step is the longest.
+    const next = (): void => {
+      // A press under way is answered first: nothing is taken over until it has ended, so its
+      // release finds the page free.
       if (this.pointersDown.size > 0) {
         this.onPointersUp = () => {
           this.onPointersUp = undefined;
-          cancel = inLaterTask(finish);
+          cancel = inLaterTask(next);
         };
         return;
       }
-      this.isOver = true;
-      this.stopFollowing();
-      done();
-    };
-    const next = (): void => {
       // The first still waiting, asked for before or since.
       const [slot] = [...this.waiting.keys()].filter((key) => !this.released.has(key)).sort((a, b) => a - b);
       if (slot === undefined) {
-        finish();
+        this.isOver = true;
+        this.stopFollowing();
+        done();
         return;
       }
       this.released.add(slot);
