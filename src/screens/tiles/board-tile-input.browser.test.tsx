@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { MemoryAudioPlatform } from '../../platform/audio/memory';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { AudioProvider, startDeadline } from '../../services/providers/audio-provider';
+import { AudioProvider } from '../../services/providers/audio-provider';
 import { tutorialShownKey } from '../../services/providers/tutorial-provider';
 import { sheetHintShownKey } from '../../services/sheet-hint-store';
 import { clickNow } from '../../test-support/dom';
@@ -173,9 +173,8 @@ describe('A tap on a board tile', () => {
     expect(playingTiles()).toEqual(['b']);
     releaseSh();
     await expect.poll(playingTiles).toEqual(['sh']);
-    // Its file already failed once ahead of the tap, so the tap may wait out its start deadline.
     await tile('nothing').click();
-    await expect.poll(playingTiles, { timeout: startDeadline + 1000 }).toEqual([]);
+    await expect.poll(playingTiles).toEqual([]);
 
     AudioProvider.stopAudio(scope);
     await expect.poll(playingTiles).toEqual([]);
