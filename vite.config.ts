@@ -10,6 +10,8 @@ import {
 } from './tools/content-policy.ts';
 import { firstScreenBudget } from './tools/first-screen-budget.ts';
 import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
+import { firstScreenFontPreload } from './tools/font-preload.ts';
+import { hashedAssetName } from './tools/header-files.ts';
 import { hostHeaders } from './tools/host-headers.ts';
 import { preactAliases } from './tools/preact-aliases.ts';
 import { supportContactsFile } from './tools/support-addresses-file.ts';
@@ -80,6 +82,7 @@ export default defineConfig({
     preactInPlaceOfReact(),
     ownPlatformSettingsOnly(),
     contentPolicy(),
+    firstScreenFontPreload('atkinson-hyperlegible-latin-400-normal'),
     hostHeaders(),
     supportContactsFile(),
     firstScreenPrerender(),
@@ -91,7 +94,10 @@ export default defineConfig({
       registerType: 'prompt',
       // Registered by the app on the web only, so no inline script and no worker in the native shells.
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png', 'first-paint.js'],
+      // What a screen loads: the tab's icon and the start script. The install icons are fetched by
+      // the system when it installs the app, never by a page.
+      includeAssets: ['favicon.svg', 'first-paint.js'],
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Ketterby',
@@ -142,7 +148,7 @@ export default defineConfig({
         ],
         // Only Vite's outputs carry their hash in the name; the files copied from public/assets keep
         // theirs across releases and need a revision to be refreshed.
-        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        dontCacheBustURLsMatching: hashedAssetName,
         // The first worker takes over the page that installed it, so that page already works
         // offline; taking over reloads nothing. A later one waits (no skipWaiting).
         clientsClaim: true,

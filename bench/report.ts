@@ -101,6 +101,18 @@ function tapSection(results: PerRate<StartAndTaps>): Section {
       ),
     );
   }
+  const earliest = (side: 'app' | 'floor'): Values =>
+    perRate(results, (result) => result.runs.map((run) => run.firstSoundAfterLoad[side]));
+  rows.push(
+    timingRow('app, first sound after load', earliest('app'), 1, silentNote(earliest('app'))),
+    timingRow(
+      'floor page decoding it at load',
+      earliest('floor'),
+      1,
+      'the first tile tapped the moment it shows',
+    ),
+    ratioRow('  ratio app ÷ floor, paired', earliest('app'), earliest('floor')),
+  );
   const latency = perRate(results, (result) => result.latency);
   const ms = (seconds: number | undefined): string =>
     fixed(seconds === undefined ? undefined : seconds * 1000);
@@ -159,6 +171,16 @@ function coldStartSection(
       timingRow(
         'app, blocking time (long tasks past 50 ms)',
         of('app', (start) => start.blockingTime),
+      ),
+      timingRow(
+        'app, long tasks after load',
+        of('app', (start) => start.longTasksAfterLoad),
+        1,
+      ),
+      timingRow(
+        'static board, long tasks after load',
+        of('static', (start) => start.longTasksAfterLoad),
+        1,
       ),
       timingRow(
         'app, board tiles mounted during start-up',

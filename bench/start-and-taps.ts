@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright';
+import type { Browser, Locator, Page } from 'playwright';
 import { centreOf, openPage, type Rate, sleep, tapAndHear, waitForQuiet } from './browser-session.ts';
 import { readProbe } from './probe.ts';
 
@@ -10,6 +10,8 @@ export interface ColdStart {
   readonly interactive: number;
   /** Long-task time past 50 ms each, after the first paint. */
   readonly blockingTime: number;
+  /** Long tasks that began once the load event was over. */
+  readonly longTasksAfterLoad: number;
   readonly tilesMounted: number;
   /** When the catalogue was requested, if the page requests it. */
   readonly catalogueRequested: number | null;
@@ -33,6 +35,11 @@ export interface StartAndTapsRun {
   readonly staticBoard: ColdStart;
   /** The same taps on the plain Web Audio page: the floor a player can reach. */
   readonly floor: TapTimes;
+  /**
+   * A tap on the first tile at the earliest moment it can be hit in a new page, click to sound:
+   * in the app, and on the plain page that decodes that tile's sound at load.
+   */
+  readonly firstSoundAfterLoad: { readonly app: number | null; readonly floor: number | null };
 }
 
 export interface StartAndTaps {
@@ -51,7 +58,12 @@ async function coldStart(page: Page): Promise<ColdStart> {
     const catalogue = performance
       .getEntriesByType('resource')
       .find((entry) => new URL(entry.name).pathname.endsWith('/tiles.json'));
-    return { firstPaint: paint?.startTime ?? null, catalogueRequested: catalogue?.startTime ?? null };
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return {
+      firstPaint: paint?.startTime ?? null,
+      catalogueRequested: catalogue?.startTime ?? null,
+      loaded: navigation?.loadEventEnd ?? 0,
+    };
   });
   const firstTilePainted = probe.firstTilePaint ?? Number.NaN;
   const lastTaskEnd = Math.max(0, ...probe.longTasks.map((task) => task.end));
@@ -64,6 +76,7 @@ async function coldStart(page: Page): Promise<ColdStart> {
     firstTilePainted,
     interactive: Math.max(firstTilePainted, lastTaskEnd),
     blockingTime,
+    longTasksAfterLoad: probe.longTasks.filter((task) => task.start >= timing.loaded).length,
     tilesMounted: probe.tilesMounted,
     catalogueRequested: timing.catalogueRequested,
   };
@@ -84,7 +97,18 @@ async function taps(page: Page, region: string, labels: readonly [string, string
   return { firstInPage, firstOfTile, prepared };
 }
 
-type Visit = 'app' | 'static' | 'floor';
+/**
+ * Loads `url` and presses what `find` finds the moment it is on screen, as a child who taps
+ * the first tile that shows; the milliseconds from the click to the sound, null: none in 10 s.
+ */
+async function earliestTap(page: Page, url: string, find: (page: Page) => Locator): Promise<number | null> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const target = find(page).first();
+  await target.waitFor({ state: 'visible' });
+  return tapAndHear(page, await centreOf(target));
+}
+
+type Visit = 'app' | 'static' | 'floor' | 'app, earliest tap' | 'floor, earliest tap';
 
 /**
  * Figures 1 and 2, interleaved: each repetition loads the app, the static board and the floor
@@ -101,6 +125,8 @@ export async function measureStartAndTaps(
   progress: (message: string) => void,
 ): Promise<StartAndTaps> {
   const runs: StartAndTapsRun[] = [];
+  // The first tile on the board, in the app and on the floor page alike.
+  const firstTileLabel = tileLabels[0] ?? 'a';
   let latency: StartAndTaps['latency'] = null;
   // A first round warms the browser's own caches and is not counted.
   for (let round = warmUp ? -1 : 0; round < repetitions; round++) {
@@ -110,10 +136,14 @@ export async function measureStartAndTaps(
       tileLabels[(2 * index) % tileLabels.length] ?? 'a',
       tileLabels[(2 * index + 1) % tileLabels.length] ?? 'b',
     ];
-    const order: Visit[] = index % 2 === 0 ? ['static', 'app', 'floor'] : ['floor', 'app', 'static'];
+    const order: Visit[] =
+      index % 2 === 0
+        ? ['static', 'app', 'floor', 'app, earliest tap', 'floor, earliest tap']
+        : ['floor, earliest tap', 'app, earliest tap', 'floor', 'app', 'static'];
     let app: StartAndTapsRun['app'] | undefined;
     let staticBoard: ColdStart | undefined;
     let floor: TapTimes | undefined;
+    const firstSoundAfterLoad: { app: number | null; floor: number | null } = { app: null, floor: null };
     for (const visit of order) {
       const { context, page } = await openPage(browser, rate);
       try {
@@ -122,6 +152,15 @@ export async function measureStartAndTaps(
           const start = await coldStart(page);
           app = { start, taps: await taps(page, 'Phonogram board', labels) };
           latency = (await readProbe(page)).latency ?? latency;
+        } else if (visit === 'app, earliest tap') {
+          firstSoundAfterLoad.app = await earliestTap(page, `${origin}/`, (inPage) =>
+            inPage.locator('button.tile'),
+          );
+        } else if (visit === 'floor, earliest tap') {
+          const url = `${origin}/floor.html?decode=${encodeURIComponent(firstTileLabel)}`;
+          firstSoundAfterLoad.floor = await earliestTap(page, url, (inPage) =>
+            inPage.getByRole('button', { name: firstTileLabel, exact: true }),
+          );
         } else if (visit === 'static') {
           await page.goto(`${origin}/static-board.html`);
           staticBoard = await coldStart(page);
@@ -135,7 +174,7 @@ export async function measureStartAndTaps(
       }
     }
     if (round >= 0 && app !== undefined && staticBoard !== undefined && floor !== undefined) {
-      runs.push({ app, staticBoard, floor });
+      runs.push({ app, staticBoard, floor, firstSoundAfterLoad });
     }
   }
   return { runs, latency };

@@ -132,7 +132,10 @@ test.describe('a tile whose sound is slow or stalls', () => {
     // Three seconds after the tap, inside a sound's load time: it comes, and is decoded, not played.
     await page.waitForTimeout(1500);
     late.release();
-    await expect.poll(async () => (await soundLog(page)).decoded).toEqual([file]);
+    // Decoded once, beside the other sounds in view, which the board prepares by itself.
+    await expect
+      .poll(async () => (await soundLog(page)).decoded.filter((decoded) => decoded === file))
+      .toEqual([file]);
     await twoFrames(page);
     expect((await soundLog(page)).started).toEqual([]);
 

@@ -243,15 +243,17 @@ test.describe('sound faults', () => {
       // The snapshot is of the drawn board, not of the page before the catalogue arrives.
       await expect(app.tile(good.label)).toBeVisible();
       const before = await page.locator('body').ariaSnapshot();
-      await app.tile(faulty.label).click();
+      // The board asks for the sounds in view by itself once it is up; that failure holds back no tap.
       await expect.poll(() => requests).toBe(1);
+      await app.tile(faulty.label).click();
+      await expect.poll(() => requests).toBe(2);
       await expect(app.tile(faulty.label)).toHaveAttribute('data-not-ready', '');
       await app.tile(good.label).click();
       await expect(app.tile(faulty.label)).not.toHaveAttribute('data-not-ready');
       await expect.poll(async () => (await soundLog(page)).started).toEqual([good.soundFileName]);
       // A failed sound is not remembered: the next tap asks for the file again.
       await app.tile(faulty.label).click();
-      await expect.poll(() => requests).toBe(2);
+      await expect.poll(() => requests).toBe(3);
       await app.tile(good.label).click();
       await expect
         .poll(async () => (await soundLog(page)).started)

@@ -15,3 +15,28 @@ try {
 } catch {
   // Without storage the page shows what it was built with, and the app takes over from there.
 }
+
+// A press on a tile of the built board before the app has taken it over is kept, with when it
+// came and whether its click has come too, so the app plays it once it is up
+// (src/platform/first-paint/web.ts takes it, and these listeners then keep nothing more).
+const earlyPress = { tile: null, at: 0, clicked: false, taken: false };
+Object.defineProperty(window, 'ketterbyEarlyPress', { value: earlyPress });
+document.addEventListener(
+  'pointerdown',
+  (event) => {
+    if (earlyPress.taken || event.button !== 0 || !(event.target instanceof Element)) return;
+    const tile = event.target.closest('.tile-tappable[data-sound]');
+    if (tile === null) return;
+    earlyPress.tile = tile;
+    earlyPress.at = event.timeStamp;
+    earlyPress.clicked = false;
+  },
+  { capture: true, passive: true },
+);
+document.addEventListener(
+  'click',
+  (event) => {
+    if (!earlyPress.taken && earlyPress.tile?.contains(event.target)) earlyPress.clicked = true;
+  },
+  { capture: true, passive: true },
+);

@@ -1,5 +1,4 @@
-import '@fontsource/atkinson-hyperlegible/400.css';
-import '@fontsource/atkinson-hyperlegible/700.css';
+import './fonts.css';
 import './app.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppTree } from './app-tree';
@@ -8,7 +7,8 @@ import { detectPlatform } from './platform/current-platform/detect';
 import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
-import { whenIdle } from './toolkit/idle';
+import { HydrationSlices } from './toolkit/hydration-slices';
+import { nextPaint, whenIdle } from './toolkit/idle';
 
 // Development builds check every render for the mistakes the renderer would let pass silently.
 if (import.meta.env.DEV) await import('preact/debug');
@@ -31,16 +31,24 @@ whenIdle(() => {
     );
   }
 });
-main(services, (scope) => {
+main(services, async (scope) => {
   const app = <AppTree scope={scope} services={services} />;
   // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
   // it over as it is. A page without it (the dev server) is drawn from nothing.
-  if (rootElement.firstElementChild === null) createRoot(rootElement).render(app);
-  else
-    hydrateRoot(
-      rootElement,
-      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>{app}</FirstPaintPhaseProvider>,
-    );
+  if (rootElement.firstElementChild === null) {
+    createRoot(rootElement).render(app);
+    return;
+  }
+  // The built board is painted first: taken over in the task that ran the modules, its first
+  // frame would wait for the whole tree's hydration.
+  await nextPaint();
+  // The rest of the page first, then the board one group per task.
+  hydrateRoot(
+    rootElement,
+    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(0, document)}>
+      {app}
+    </FirstPaintPhaseProvider>,
+  );
 }).catch((error: unknown) => {
   // Nothing takes over the built board now: left on the page, it would take taps and do nothing.
   rootElement.replaceChildren();

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BrowserPage } from './platform/browser-page/types';
 import type { NavigationBar } from './platform/navigation-bar/types';
 import { useBrowserPage, useFirstPaintCache, useNavigationBar } from './platform/platform-context';
 import { HomePhonogram } from './screens/home/home-phonogram';
 import { ThemeRoot } from './screens/theme-root';
+import { useAudioOutputOnFirstPress } from './screens/use-audio-output-on-first-press';
 import { HamburgerMenuProvider } from './services/providers/hamburger-menu-provider';
 import { useMenuState, useTheme } from './services/providers/hooks';
 import { SettingsProvider } from './services/providers/settings-provider';
 import { ThemeProvider } from './services/providers/theme-provider';
+import { useFirstPaintPhase } from './toolkit/first-paint-phase';
 import { OverlayHost, OverlayNavigator } from './toolkit/overlay-navigator';
 import type { ServiceScope } from './toolkit/service-scope';
 import { useServiceScope } from './toolkit/service-scope-provider';
@@ -42,9 +44,18 @@ export function MyApp() {
   const firstPaint = useFirstPaintCache();
   const isStarted = useRef(false);
 
-  // Drawn in the settings in force by now (the first-paint copy's, where there is one), so the
-  // page need no longer hold its board back.
-  useEffect(() => firstPaint?.drawn(), [firstPaint]);
+  // Once drawn in the settings in force (the first-paint copy's, where there is one), the page
+  // need no longer hold its board back.
+  const phase = useFirstPaintPhase();
+  const isDrawnAsBuilt = useSyncExternalStore(
+    phase.subscribe,
+    phase.isDrawingAsBuilt,
+    phase.isDrawingAsBuilt,
+  );
+  useEffect(() => {
+    if (!isDrawnAsBuilt) firstPaint?.drawn();
+  }, [firstPaint, isDrawnAsBuilt]);
+  useAudioOutputOnFirstPress();
 
   useEffect(() => {
     // The navigation bar's subscriptions come first, so it hears the stored settings arrive.

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { pageLoadsWebAnalytics } from './content-policy.ts';
-import { headersFile, headersFileName } from './header-files.ts';
+import { hashedAssetName, headersFile, headersFileName, immutableCaching } from './header-files.ts';
 import { type ResponseHeader, responseHeaders } from './response-headers.ts';
 
 /**
@@ -17,12 +17,19 @@ export function hostHeaders(): Plugin {
     configResolved(config) {
       headers = responseHeaders(pageLoadsWebAnalytics(config.mode, config.env));
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: headersFileName, source: headersFile(headers) });
+    generateBundle: {
+      // After the other plugins have added their files to the bundle, or taken them out.
+      order: 'post',
+      handler(_options, bundle) {
+        const source = headersFile(headers, Object.keys(bundle));
+        this.emitFile({ type: 'asset', fileName: headersFileName, source });
+      },
     },
     configurePreviewServer(server) {
-      server.middlewares.use((_request, response, next) => {
+      server.middlewares.use((request, response, next) => {
         for (const [name, value] of headers) response.setHeader(name, value);
+        const path = new URL(request.url ?? '/', 'http://localhost').pathname.slice(1);
+        if (hashedAssetName.test(path)) response.setHeader(...immutableCaching);
         next();
       });
     },

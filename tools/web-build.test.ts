@@ -107,7 +107,8 @@ describe('the built page', () => {
   it.each(builds)(
     '%s has beside it the headers for static hosts, with its own policy and framing refused',
     (_, dir, analytics) => {
-      const [paths, ...lines] = read(dir(), headersFileName).trimEnd().split('\n');
+      const [everyPath = ''] = read(dir(), headersFileName).trimEnd().split('\n\n');
+      const [paths, ...lines] = everyPath.split('\n');
       expect(paths).toBe('/*');
       const headers = lines.map((line): [string, string] => {
         const match = /^ {2}([A-Za-z-]+): (.+)$/.exec(line);
@@ -117,6 +118,38 @@ describe('the built page', () => {
       expect(new Map(headers).get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
     },
   );
+
+  it.each(builds)('%s has its hashed files kept for good by static hosts, and nothing else', (_, dir) => {
+    const blocks = read(dir(), headersFileName).trimEnd().split('\n\n').slice(1);
+    const kept = blocks.map((block) => {
+      const [path = '', ...lines] = block.split('\n');
+      expect(lines).toEqual(['  Cache-Control: public, max-age=31536000, immutable']);
+      return path;
+    });
+    const built = readdirSync(join(dir(), 'assets')).filter((name) => /-[\w-]{8}\.\w+$/.test(name));
+    expect(built.filter((name) => /\.(js|css|woff2)$/.test(name))).not.toEqual([]);
+    expect(kept.sort()).toEqual(built.map((name) => `/assets/${name}`).sort());
+  });
+
+  it("asks for the first screen's font at the top of the head, ahead of every script", () => {
+    const head = read(plain, 'index.html').split('</head>')[0] ?? '';
+    const links = [...head.matchAll(/<(link|script)\b[^>]*>/g)].map(([tag]) => tag);
+    const font =
+      /^<link rel="preload" href="\.\/(assets\/[^"]+\.woff2)" as="font" type="font\/woff2" crossorigin \/>$/.exec(
+        links.find((tag) => tag.includes('as="font"')) ?? '',
+      );
+    expect(font).not.toBeNull();
+    const firstScript = links.findIndex((tag) => /modulepreload|<script/.test(tag));
+    expect(links.findIndex((tag) => tag.includes('as="font"'))).toBeLessThan(firstScript);
+    // The face the board's text is drawn in, regular weight.
+    const css = readdirSync(join(plain, 'assets'))
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => read(plain, `assets/${name}`))
+      .join('\n');
+    const regular = /@font-face\{[^}]*font-weight:400[^}]*url\(\.\/([^)]+\.woff2)\)/.exec(css);
+    expect(`assets/${regular?.[1]}`).toBe(font?.[1]);
+    expect(css).not.toMatch(/font-display:(swap|block|auto|fallback)/);
+  });
 
   it('needs nothing the policy forbids: no inline scripts or styles, no data: URLs', () => {
     const html = read(plain, 'index.html');
@@ -279,6 +312,21 @@ describe('the offline copy', () => {
     const fonts = [...css.matchAll(/url\(\.\/([^)]+\.woff2)\)/g)].map(([, file]) => `assets/${file}`);
     expect(fonts).not.toEqual([]);
     for (const font of fonts) expect(cached.has(font), font).toBe(true);
+  });
+
+  it('holds no font and no picture that no screen loads', () => {
+    const cached = [...precache().keys()];
+    const css = readdirSync(join(plain, 'assets'))
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => read(plain, `assets/${name}`))
+      .join('\n');
+    const named = new Set(
+      [...css.matchAll(/url\(\.\/([^)]+\.woff2)\)/g)].map(([, file]) => `assets/${file}`),
+    );
+    expect(cached.filter((url) => url.endsWith('.woff2')).sort()).toEqual([...named].sort());
+    expect(cached.filter((url) => url.endsWith('.woff'))).toEqual([]);
+    // The install icons are the system's to fetch; the tutorial's arrows are the only pictures.
+    expect(cached.filter((url) => url.endsWith('.png')).sort()).toEqual(publicFiles('assets/images').sort());
   });
 
   it('holds the catalogue, the sound index, every picture and every file of the sound pack, each with a revision', () => {

@@ -74,6 +74,25 @@ describe('RetryingReads', () => {
     expect(loads).toEqual([0, 0, 1000]);
   });
 
+  it('puts off no use after failures of reads made ahead, and keeps what one of them read', async () => {
+    const { clock, reads, loads, answer, read } = readsScope();
+    const readAhead = () => reads.read('file', () => Promise.resolve(answer.value), true);
+    answer.fails = true;
+    const failAhead = () =>
+      reads
+        .read('file', () => Promise.reject(new Error('no answer')), true)
+        .catch((error: Error) => error.message);
+    expect([await failAhead(), await failAhead(), await failAhead()]).toEqual(Array(3).fill('no answer'));
+    // The first use after them loads at once, as a first use does.
+    expect(await read()).toBe('no answer');
+    expect(await read()).toBe('no answer');
+    expect(loads).toEqual([0, 0]);
+    answer.fails = false;
+    clock.advance(1000);
+    expect(await readAhead()).toBe('v1');
+    expect(reads.kept('file')).toBe('v1');
+  });
+
   it('keeps each key apart', async () => {
     const { reads } = readsScope();
     await reads.read('a', () => Promise.reject(new Error('no'))).catch(() => {});

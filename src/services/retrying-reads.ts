@@ -29,8 +29,11 @@ export class RetryingReads<K, T> {
 
   constructor(private readonly clock: Clock) {}
 
-  /** The kept value of `key`, or the read under way, or a new read by `load`; a load due now starts within this call. */
-  read(key: K, load: () => Promise<T>): Promise<T> {
+  /**
+   * The kept value of `key`, or the read under way, or a new read by `load`; a load due now starts
+   * within this call. A read made `ahead` of any use that fails puts off no later read.
+   */
+  read(key: K, load: () => Promise<T>, ahead = false): Promise<T> {
     const entry = this.entryOf(key);
     if (entry.kept !== undefined) return entry.kept.read;
     if (entry.pending !== undefined) return entry.pending;
@@ -47,6 +50,7 @@ export class RetryingReads<K, T> {
       },
       (error: unknown) => {
         entry.pending = undefined;
+        if (ahead) throw error;
         entry.failures++;
         entry.retryAt = this.clock.now() + retryDelay(entry.failures);
         throw error;

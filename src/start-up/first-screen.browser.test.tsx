@@ -16,6 +16,7 @@ import { catalogueKey } from '../services/tile-repository';
 import { computedColor } from '../test-support/dom';
 import { inAct, nextFrame } from '../test-support/settle';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
+import { HydrationSlices } from '../toolkit/hydration-slices';
 import { renderFirstScreen } from './first-screen';
 import { createServiceScope } from './start-up';
 
@@ -46,12 +47,13 @@ afterEach(async () => {
  * The page as the build writes it, taken over by the app as main.tsx does it, on a device of
  * `brightness`. React in development checks the take-over for every mismatch and says so.
  */
-async function hydrate(brightness: Brightness, served = catalogue) {
+async function hydrate(brightness: Brightness, served = catalogue, slices?: HydrationSlices) {
   page = document.createElement('div');
   page.style.cssText = 'width: 390px; height: 600px; position: relative';
   page.innerHTML = renderFirstScreen(catalogue).html;
   document.body.append(page);
   const drawnAhead = page.querySelector<HTMLElement>('button.tile');
+  const drawnAheadLast = [...page.querySelectorAll<HTMLElement>('button.tile')].at(-1);
   const errors = vi.spyOn(console, 'error');
   const recoverable = vi.fn();
   const services: PlatformServices = {
@@ -69,7 +71,7 @@ async function hydrate(brightness: Brightness, served = catalogue) {
   await inAct(() => {
     root = hydrateRoot(
       element,
-      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>
+      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} {...(slices && { slices })}>
         <AppTree scope={createServiceScope(services)} services={services} />
       </FirstPaintPhaseProvider>,
       { onRecoverableError: recoverable },
@@ -78,7 +80,7 @@ async function hydrate(brightness: Brightness, served = catalogue) {
   await nextFrame();
   const tile = (name: string) =>
     [...element.querySelectorAll<HTMLElement>('button.tile')].find((button) => button.textContent === name);
-  return { page: element, drawnAhead, errors, recoverable, tile };
+  return { page: element, drawnAhead, drawnAheadLast, errors, recoverable, tile };
 }
 
 describe('the first screen drawn at build time', () => {
@@ -107,6 +109,22 @@ describe('the first screen drawn at build time', () => {
     expect(getComputedStyle(drawnAhead ?? document.body).backgroundColor).toBe(
       computedColor(CommonThemes.lightDefault.blue),
     );
+  });
+
+  it('taken over a group at a time keeps every tile it drew, and each then styles itself', async () => {
+    const slices = new HydrationSlices(1);
+    const { drawnAhead, drawnAheadLast, errors, recoverable, tile } = await hydrate(
+      'light',
+      catalogue,
+      slices,
+    );
+    expect(errors).not.toHaveBeenCalled();
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(tile('a')).toBe(drawnAhead);
+    await expect.poll(() => tile('tch')?.className).toBe('tile tile-tappable');
+    expect(tile('tch')).toBe(drawnAheadLast);
+    expect(getComputedStyle(drawnAheadLast ?? document.body).width).toBe('160px');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('on a dark device, hydrates as drawn, then shows the dark theme with its own tile colours', async () => {

@@ -60,7 +60,7 @@ export function createServiceScope(services: PlatformServices): ServiceScope {
  */
 export async function main(
   services: PlatformServices,
-  startUserInterface: (scope: ServiceScope) => void,
+  startUserInterface: (scope: ServiceScope) => void | Promise<void>,
   firebaseSettings?: FirebaseBuildSettings,
 ): Promise<void> {
   initializeFirebase(services, firebaseSettings);
@@ -73,5 +73,5 @@ export async function main(
   const scope = createServiceScope(services);
   // Until it is known what is recorded, the built-in voice plays.
   RecordedVoiceProvider.of(scope).followChoice(SettingsProvider.of(scope).stateOf('voice').stream);
-  startUserInterface(scope);
+  await startUserInterface(scope);
 }

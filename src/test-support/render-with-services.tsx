@@ -68,6 +68,8 @@ export interface ServicesOptions {
   readonly appAddress?: AppAddress;
   /** The clipboard and share sheet that a lesson's link goes to. */
   readonly linkSharing?: LinkSharing;
+  /** Audio of the test's own, to hold preparations back before the board prepares any. */
+  readonly audio?: MemoryAudioPlatform;
 }
 
 /** Whether the UI under test is on the page; the fixture around it stays either way. */
@@ -120,7 +122,7 @@ export const noSubscriptions: SubscriptionCounts = {
  */
 export async function renderWithServices(ui: ReactNode, options: ServicesOptions = {}) {
   const assets = new MemoryAssetBundle(options.files ?? {}, options.inline ?? {});
-  const audio = new MemoryAudioPlatform();
+  const audio = options.audio ?? new MemoryAudioPlatform();
   const keyboard = new MemoryKeyboardInsets();
   const urlLauncher = options.urlLauncher ?? new MemoryUrlLauncher();
   const navigationBar = options.withNavigationBar ? new MemoryNavigationBar() : undefined;

@@ -2,21 +2,11 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useFirstPaintWrap } from './first-paint-style';
 import { widestRowWidth } from './flow-layout';
 
-/**
- * An item's width in the rows with its margins. Read from its style, not its drawn box: a
- * transform (a tile held down is drawn smaller) moves nothing in the layout, and measured while
- * it lasts it would let the next item into the row, to be pushed out again once it ends.
- */
-function outerLayoutWidth(style: CSSStyleDeclaration): number {
-  const px = (value: string) => Number.parseFloat(value) || 0;
-  const paddingAndBorder =
-    style.boxSizing === 'border-box'
-      ? 0
-      : px(style.paddingLeft) +
-        px(style.paddingRight) +
-        px(style.borderLeftWidth) +
-        px(style.borderRightWidth);
-  return px(style.width) + paddingAndBorder + px(style.marginLeft) + px(style.marginRight);
+const px = (value: string): number => Number.parseFloat(value) || 0;
+
+/** The layout width of an observed box: its border box, which a transform never changes. */
+function borderBoxWidth(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width;
 }
 
 /**
@@ -44,13 +34,26 @@ export function CentredWrap({
     const probe = widthProbe.current;
     const blockElement = block.current;
     if (outerElement === null || probe === null || blockElement === null) return;
-    const fitBlock = (): void => {
-      const items = [...blockElement.children].map((child) => outerLayoutWidth(getComputedStyle(child)));
-      const style = getComputedStyle(outerElement);
-      const available =
-        outerElement.clientWidth -
-        Number.parseFloat(style.paddingLeft) -
-        Number.parseFloat(style.paddingRight);
+    // Every size comes from the observer, measured in the frame's own layout: nothing is read
+    // while the tree is drawn or taken over, and no item's style is read at all. The items
+    // share one margin, read once per fit.
+    const widths = new Map<Element, number>();
+    let probeWidth: number | undefined;
+    const fitBlock = (entries: readonly ResizeObserverEntry[]): void => {
+      for (const entry of entries) {
+        if (entry.target === probe) probeWidth = borderBoxWidth(entry);
+        else widths.set(entry.target, borderBoxWidth(entry));
+      }
+      const children = [...blockElement.children];
+      const first = children[0];
+      if (probeWidth === undefined || first === undefined) return;
+      const boxes = children.map((child) => widths.get(child));
+      if (boxes.some((width) => width === undefined)) return;
+      const itemStyle = getComputedStyle(first);
+      const margins = px(itemStyle.marginLeft) + px(itemStyle.marginRight);
+      const outerStyle = getComputedStyle(outerElement);
+      const available = probeWidth - px(outerStyle.paddingLeft) - px(outerStyle.paddingRight);
+      const items = boxes.map((width) => (width ?? 0) + margins);
       blockElement.style.width = `${widestRowWidth(items, available)}px`;
     };
     const observer = new ResizeObserver(fitBlock);
@@ -58,7 +61,6 @@ export function CentredWrap({
     // sets, and watching it would report that growth back within the same frame.
     observer.observe(probe);
     for (const child of blockElement.children) observer.observe(child);
-    fitBlock();
     return () => observer.disconnect();
   });
 

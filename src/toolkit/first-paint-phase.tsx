@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { type HydrationSlices, HydrationSlicesProvider } from './hydration-slices';
 import { ListenerSet, type Unsubscribe } from './listener-set';
 
 /**
@@ -47,15 +48,28 @@ export function useFirstPaintPhase(): FirstPaintPhase {
 
 /**
  * Encloses the whole app while it draws a built page. Its layout effect runs after everything
- * inside it has been drawn and placed, which ends the phase.
+ * inside it has been drawn and placed; the phase ends in a task of its own after that, so the
+ * take-over and the draw in the settings in force are two tasks, neither of them long, and the
+ * page takes taps in between.
  */
 export function FirstPaintPhaseProvider({
   phase,
+  slices,
   children,
 }: {
   phase: FirstPaintPhase;
+  /** The parts taken over later, each in a task of its own, before the phase ends. */
+  slices?: HydrationSlices;
   children: ReactNode;
 }) {
-  useLayoutEffect(() => phase.end(), [phase]);
-  return <FirstPaintPhaseContext value={phase}>{children}</FirstPaintPhaseContext>;
+  useLayoutEffect(() => {
+    if (slices !== undefined) return slices.release(() => phase.end());
+    const timer = setTimeout(() => phase.end(), 0);
+    return () => clearTimeout(timer);
+  }, [phase, slices]);
+  return (
+    <FirstPaintPhaseContext value={phase}>
+      <HydrationSlicesProvider value={slices}>{children}</HydrationSlicesProvider>
+    </FirstPaintPhaseContext>
+  );
 }

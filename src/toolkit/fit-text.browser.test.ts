@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { keepTextFitted } from './fit-text';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** Settles in a task right after the next frame's paint: what that frame showed is on the page. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const stops: Array<() => void> = [];
 
 /** A label of an exact laid-out size, in a flex box as a tile holds it. */
@@ -26,11 +28,13 @@ describe('keepTextFitted', () => {
     ['a fraction of a pixel too tall', 50, 30.45, 60, 30],
     ['far too wide', 300, 20, 100, 40],
   ])(
-    'scales a label %s down to fit, at once and after the next layout',
+    'scales a label %s down to fit in the first frame painted, and after the next layout',
     async (_case, w, h, limitW, limitH) => {
       const element = label(w, h);
       stops.push(keepTextFitted(element, limitW, limitH));
-      for (const moment of ['at once', 'after a frame']) {
+      // Nothing is measured as it starts: the first fit comes after that frame's layout, before its paint.
+      await painted();
+      for (const moment of ['first frame painted', 'a frame later']) {
         const drawn = element.getBoundingClientRect();
         expect(drawn.width, moment).toBeLessThanOrEqual(limitW + 1e-3);
         expect(drawn.height, moment).toBeLessThanOrEqual(limitH + 1e-3);

@@ -17,12 +17,6 @@ function scaleToFit(element: HTMLElement, size: Size, limit: Size): void {
   element.style.transform = scale < 1 ? `scale(${scale})` : '';
 }
 
-/** The laid-out size, which the element's own transform does not change. */
-function layoutSize(element: HTMLElement): Size {
-  const style = getComputedStyle(element);
-  return { width: Number.parseFloat(style.width) || 0, height: Number.parseFloat(style.height) || 0 };
-}
-
 let observer: ResizeObserver | undefined;
 
 function sharedObserver(): ResizeObserver {
@@ -37,11 +31,13 @@ function sharedObserver(): ResizeObserver {
   return observer;
 }
 
-/** Keeps `element` scaled to fit `width` × `height`; returns the function that stops it. */
+/**
+ * Keeps `element` scaled to fit `width` × `height`; returns the function that stops it. Nothing is
+ * measured here: the observer's first report comes after the frame's layout and before its paint,
+ * so a board of labels being drawn or taken over reads no layout, one label at a time.
+ */
 export function keepTextFitted(element: HTMLElement, width: number, height: number): () => void {
-  const limit = { width, height };
-  limits.set(element, limit);
-  scaleToFit(element, layoutSize(element), limit);
+  limits.set(element, { width, height });
   sharedObserver().observe(element);
   return () => {
     limits.delete(element);

@@ -14,6 +14,11 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
+/** Settles in a task of its own once the next frame has been drawn. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
 /**
  * Runs `work` once the next frame has been painted and the page has nothing more urgent to do,
  * for work the first screen must not wait for. Browsers without idle callbacks (Safari) get a

@@ -22,7 +22,8 @@ export interface AudioPlayer {
   stop(): void;
   /**
    * Makes the output ready ahead of the first sound, where making it takes time. Called while a
-   * sound's file is on its way, so the two overlap; does nothing once the output is made.
+   * sound's file is on its way, so the two overlap, and within the page's first press, which
+   * unlocks an output the platform holds back until a user gesture.
    */
   open(): void;
   /**

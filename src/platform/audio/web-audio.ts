@@ -74,7 +74,10 @@ class WebAudioPlayer implements AudioPlayer {
 
   open(): void {
     try {
-      this.ensureContext();
+      const context = this.ensureContext();
+      // Only a user's gesture lets a held context start; outside one, resume() would only warn.
+      if (context.state !== 'running' && navigator.userActivation?.isActive !== false)
+        context.resume().catch(() => {});
     } catch {
       // Without an output now, the first sound's decode tries again and reports its failure.
     }

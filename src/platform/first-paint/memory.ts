@@ -1,9 +1,11 @@
-import type { FirstPaintCache, FirstPaintRecord } from './types';
+import type { EarlyPress, FirstPaintCache, FirstPaintRecord } from './types';
 
 /** A copy held in memory, which remembers what it was told. */
 export class MemoryFirstPaintCache implements FirstPaintCache {
   record: FirstPaintRecord | null;
   drawnCount = 0;
+  /** A press a test made on the built board before the app was up; taken once. */
+  earlyPress: EarlyPress | undefined;
 
   constructor(record: FirstPaintRecord | null = null) {
     this.record = record;
@@ -19,5 +21,11 @@ export class MemoryFirstPaintCache implements FirstPaintCache {
 
   drawn(): void {
     this.drawnCount++;
+  }
+
+  takeEarlyPress(): EarlyPress | undefined {
+    const press = this.earlyPress;
+    this.earlyPress = undefined;
+    return press;
   }
 }

@@ -13,6 +13,20 @@ export interface FirstPaintCache {
   write(record: FirstPaintRecord): void;
   /** Lifts the start script's marks from the page: the app has drawn it in the settings in force. */
   drawn(): void;
+  /**
+   * The press on a tile of the built board that came before the app took the page over, if any,
+   * once: later presses are the app's own.
+   */
+  takeEarlyPress(): EarlyPress | undefined;
+}
+
+/** A press on a tile of the built board, made before the app was up. */
+export interface EarlyPress {
+  readonly tile: Element;
+  /** How long ago the pointer went down, in milliseconds. */
+  readonly age: number;
+  /** Whether the press has already ended in a click; if not, its click is still to come. */
+  readonly clicked: boolean;
 }
 
 /** What the copy holds. */

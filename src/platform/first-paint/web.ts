@@ -1,7 +1,19 @@
-import type { FirstPaintCache, FirstPaintRecord } from './types';
+import type { EarlyPress, FirstPaintCache, FirstPaintRecord } from './types';
 
 /** Outside the preferences store's prefix, so the store never mistakes it for an entry of its own. */
 export const firstPaintStorageKey = 'ketterby-first-paint';
+
+/** What `public/first-paint.js` keeps of a press before the app is up. */
+interface KeptPress {
+  tile: Element | null;
+  at: number;
+  clicked: boolean;
+  taken: boolean;
+}
+
+function isKeptPress(value: unknown): value is KeptPress {
+  return typeof value === 'object' && value !== null && 'taken' in value && 'at' in value;
+}
 
 /** The marks `public/first-paint.js` sets on the root element, as the stylesheets read them. */
 const marks = ['data-theme', 'data-first-paint'] as const;
@@ -49,5 +61,13 @@ export class WebFirstPaintCache implements FirstPaintCache {
 
   drawn(): void {
     for (const mark of marks) document.documentElement.removeAttribute(mark);
+  }
+
+  takeEarlyPress(): EarlyPress | undefined {
+    const kept: unknown = Reflect.get(window, 'ketterbyEarlyPress');
+    if (!isKeptPress(kept) || kept.taken) return undefined;
+    kept.taken = true;
+    if (kept.tile === null) return undefined;
+    return { tile: kept.tile, age: performance.now() - kept.at, clicked: kept.clicked };
   }
 }

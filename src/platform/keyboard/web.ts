@@ -9,15 +9,14 @@ function measure(): number {
 /**
  * The keyboard in a browser. The page asks for the keyboard to overlay its content, so the layout
  * keeps its size and the keyboard shows only as the visual viewport shrinking from the bottom.
- * The height is measured when the viewport reports a change, not on every read: reading the
- * window's size forces a layout, which a draw of the menu would otherwise pay in the middle of
- * a tap.
+ * Reading the window's size forces a layout, so a read never measures: the height is measured when
+ * the viewport reports a change, and once in the frame after the first watcher comes, where the
+ * frame lays the page out anyway. Until then it is 0: no field has the focus before the app is up.
  */
 export class WebKeyboardInsets implements KeyboardInsets {
-  private measured: number | undefined;
+  private measured = 0;
 
   height(): number {
-    this.measured ??= measure();
     return this.measured;
   }
 
@@ -25,10 +24,16 @@ export class WebKeyboardInsets implements KeyboardInsets {
     const viewport = globalThis.visualViewport;
     if (!viewport) return () => {};
     const listener = (): void => {
-      this.measured = measure();
+      const height = measure();
+      if (height === this.measured) return;
+      this.measured = height;
       onChange();
     };
     viewport.addEventListener('resize', listener);
-    return () => viewport.removeEventListener('resize', listener);
+    const firstMeasure = requestAnimationFrame(listener);
+    return () => {
+      cancelAnimationFrame(firstMeasure);
+      viewport.removeEventListener('resize', listener);
+    };
   };
 }

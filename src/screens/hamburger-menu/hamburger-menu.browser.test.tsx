@@ -22,10 +22,11 @@ async function renderMenu(reducedMotion = false) {
     return found?.inert === false ? found : null;
   };
   // Resolves once the next opening's panel has been made, out of reach, while the menu is closed,
-  // and its entries have subscribed.
+  // with every entry (made one at a time), and its entries have subscribed.
   const untilPrepared = async () => {
     // Made when the page is idle, which a busy machine may hold back for up to two seconds.
-    await expect.poll(() => anyPanel() !== null && panel() === null, { timeout: 3000 }).toBe(true);
+    const complete = () => anyPanel()?.querySelector('.hamburger-menu-list[aria-busy]') === null;
+    await expect.poll(() => complete() && panel() === null, { timeout: 3000 }).toBe(true);
     await nextFrame();
   };
   const left = () => panel()?.getBoundingClientRect().left ?? Number.NaN;
@@ -153,6 +154,33 @@ describe('HamburgerMenu content', () => {
     expect(panel() && getComputedStyle(panel() as HTMLElement).backgroundColor).toBe(
       computedColor(CommonThemes.darkDefault.hamburgerMenuBackground),
     );
+  });
+
+  it('makes the next opening’s entries one at a time once idle, so no one task makes them all', async () => {
+    const { anyPanel, untilPrepared } = await renderMenu();
+    await expect.poll(() => anyPanel()).not.toBeNull();
+    const list = anyPanel()?.querySelector('.hamburger-menu-list');
+    if (!list) throw new Error('No list.');
+    const counts = [list.childElementCount];
+    const watcher = new MutationObserver(() => counts.push(list.childElementCount));
+    watcher.observe(list, { childList: true });
+    await untilPrepared();
+    watcher.disconnect();
+    const steps = counts.slice(1).map((count, index) => count - (counts[index] ?? 0));
+    expect(steps.length).toBeGreaterThan(3);
+    expect(steps.filter((step) => step !== 1)).toEqual([]);
+  });
+
+  it('makes at once what is left of them for an opening that comes before they are all made', async () => {
+    const { anyPanel, panel, toggle, time } = await renderMenu();
+    await expect.poll(() => anyPanel()).not.toBeNull();
+    expect(anyPanel()?.querySelector('.hamburger-menu-list[aria-busy]')).not.toBeNull();
+    await toggle();
+    time.frame(200);
+    await nextFrame();
+    await nextFrame();
+    expect(panel()?.querySelector('.hamburger-menu-list[aria-busy]')).toBeNull();
+    expect(panel()?.querySelector('[role="switch"]')).not.toBeNull();
   });
 
   it('makes its entries afresh for each opening, ahead of it, and leaves no subscription behind', async () => {

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CalmMessage } from '../../controls/calm-message';
 import { useKeyboardInsets, useReducedMotion } from '../../platform/platform-context';
 import { HamburgerMenuProvider } from '../../services/providers/hamburger-menu-provider';
@@ -16,6 +8,7 @@ import { LazyModule, useLazyModule } from '../../toolkit/lazy-module';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import type { Ticker } from '../../toolkit/ticker';
 import { CompositorSlide, panelTransform } from './compositor-slide';
+import { useEntriesMadeAhead } from './made-ahead-entries';
 import './hamburger-menu.css';
 import { useLatest } from '../../toolkit/use-latest';
 
@@ -201,8 +194,8 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
   // compositor while they are made, rather than waiting for them.
   const [areEntriesDrawn, setEntriesDrawn] = useState(false);
   useEffect(() => setEntriesDrawn(isShown), [isShown]);
-  // One element for the panel's life, so showing the panel does not draw its entries again.
-  const list = useMemo(() => entries && <entries.MenuEntries />, [entries]);
+  // The same entries for the panel's life, so showing the panel does not draw them again.
+  const made = useEntriesMadeAhead(entries?.MenuEntries, isShown);
 
   if (!isShown && !isPrepared) return null;
   return (
@@ -214,13 +207,17 @@ export function HamburgerMenu({ onCoverChange, ticker }: HamburgerMenuProps) {
       aria-hidden={isShown ? undefined : true}
       inert={!isShown}
     >
-      <div className="hamburger-menu-list" style={{ bottom: keyboardHeight }}>
+      <div
+        className="hamburger-menu-list"
+        style={{ bottom: keyboardHeight }}
+        aria-busy={made.complete ? undefined : true}
+      >
         <CalmMessage
           className="hamburger-menu-message"
           text={entriesFetch === 'fine' ? undefined : menuEntriesMessages[entriesFetch]}
           onRetry={fetchAgain}
         />
-        {(isPrepared || areEntriesDrawn) && list}
+        {(isPrepared || areEntriesDrawn) && made.list}
       </div>
     </section>
   );

@@ -45,11 +45,14 @@ describe('HomePhonogram under rough handling', () => {
     const home = await renderHome();
     const menu = home.screen.getByRole('region', { name: 'Menu' });
     // Closed, the menu holds the next opening's entries, made ahead off the body and out of reach,
-    // once the page is idle, which a busy machine may hold back for up to two seconds.
+    // one at a time once the page is idle, which a busy machine may hold back for up to two seconds.
     const untilMadeAhead = () =>
       expect
         .poll(
-          () => home.screen.container.querySelector('[aria-label="Menu"]') !== null && menu.query() === null,
+          () =>
+            home.screen.container.querySelector(
+              '[aria-label="Menu"] .hamburger-menu-list:not([aria-busy])',
+            ) !== null && menu.query() === null,
           { timeout: 3000 },
         )
         .toBe(true);

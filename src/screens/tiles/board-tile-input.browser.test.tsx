@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
+import { MemoryAudioPlatform } from '../../platform/audio/memory';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { AudioProvider } from '../../services/providers/audio-provider';
 import { tutorialShownKey } from '../../services/providers/tutorial-provider';
@@ -22,6 +23,7 @@ async function renderBoard(
     leaveOut?: readonly string[];
     preferences?: MemoryPreferencesStore;
     height?: number;
+    audio?: MemoryAudioPlatform;
   } = {},
 ) {
   const boardLabels = options.labels ?? labels;
@@ -31,6 +33,7 @@ async function renderBoard(
       files: soundFixtureFiles(boardLabels, options.leaveOut),
       height: options.height ?? 600,
       ...(options.preferences && { preferences: options.preferences }),
+      ...(options.audio && { audio: options.audio }),
     },
   );
   await nextFrame();
@@ -140,11 +143,15 @@ describe('A tap on a board tile', () => {
   });
 
   it('marks the tile playing from the player’s start to its end, and moves the mark to the next tile', async () => {
-    const { tile, audio, playingTiles, scope } = await renderBoard({
+    // Held from the start: the board prepares the sounds in view ahead of their taps.
+    const audio = new MemoryAudioPlatform();
+    const release = audio.hold('a');
+    const releaseSh = audio.hold('sh');
+    const { tile, playingTiles, scope } = await renderBoard({
       labels: [...labels, 'nothing'],
       leaveOut: ['assets/sounds/nothing.mp3'],
+      audio,
     });
-    const release = audio.hold('a');
     await tile('a').click();
     await settle();
     // Not before the player has started it.
@@ -161,7 +168,6 @@ describe('A tap on a board tile', () => {
     await expect.poll(playingTiles).toEqual(['b']);
 
     // The ring moves when the next tile's sound starts, and goes if it never does.
-    const releaseSh = audio.hold('sh');
     await tile('sh').click();
     await settle();
     expect(playingTiles()).toEqual(['b']);

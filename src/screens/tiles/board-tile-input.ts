@@ -1,4 +1,5 @@
-import { AudioProvider, type PlaybackTicket } from '../../services/providers/audio-provider';
+import type { EarlyPress } from '../../platform/first-paint/types';
+import { AudioProvider, type PlaybackTicket, startDeadline } from '../../services/providers/audio-provider';
 import type { ServiceScope } from '../../toolkit/service-scope';
 import { frameTicker } from '../../toolkit/ticker';
 import { NotReadyMark } from './board-tile-input-not-ready';
@@ -16,6 +17,8 @@ export interface BoardTileInputOptions {
   readonly onTap: () => void;
   /** Offered every tap first; when it takes the tap, the tile plays nothing of its own. */
   readonly claimTap?: (phonogram: string) => boolean;
+  /** The press on a built tile that came before the app was up, taken once as the board attaches. */
+  readonly takeEarlyPress?: () => EarlyPress | undefined;
 }
 
 interface Press {
@@ -73,6 +76,7 @@ export class BoardTileInput {
     const stopFollowing = provider.subscribe(() => this.followPlaying(provider));
     const notReady = new NotReadyMark(board.ownerDocument);
     this.notReady = notReady;
+    this.playEarlyPress(board);
     return () => {
       for (const [type, listener] of listeners) board.removeEventListener(type, listener as EventListener);
       stopFollowing();
@@ -81,6 +85,19 @@ export class BoardTileInput {
       notReady.dispose();
       if (this.notReady === notReady) this.notReady = undefined;
     };
+  }
+
+  /**
+   * A tile pressed before the app was up plays now, if the press is no older than a tap may wait
+   * for its sound; a click still to come from that press plays nothing more.
+   */
+  private playEarlyPress(board: HTMLElement): void {
+    const early = this.options.takeEarlyPress?.();
+    if (early === undefined || early.age > startDeadline) return;
+    const tile = tileOf(board, early.tile);
+    if (tile === undefined) return;
+    if (!early.clicked) this.playedOnRelease = tile;
+    this.tap(tile);
   }
 
   private pointerDown(board: HTMLElement, event: PointerEvent): void {

@@ -45,16 +45,13 @@ function roundLabelObserver(): ResizeObserver {
   return observer;
 }
 
-/** Keeps `element` scaled to fit `room`; returns the function that stops it. */
+/**
+ * Keeps `element` scaled to fit `room`; returns the function that stops it. As with
+ * keepTextFitted, the observer's first report, before the next paint, does the first fit.
+ */
 export function keepLabelFitted(element: HTMLElement, room: LabelRoom): () => void {
   if (room.radius === Number.POSITIVE_INFINITY) return keepTextFitted(element, room.width, room.height);
   rooms.set(element, room);
-  const style = getComputedStyle(element);
-  scaleLabel(
-    element,
-    { width: Number.parseFloat(style.width) || 0, height: Number.parseFloat(style.height) || 0 },
-    room,
-  );
   roundLabelObserver().observe(element);
   return () => {
     rooms.delete(element);

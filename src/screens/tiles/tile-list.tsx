@@ -1,6 +1,7 @@
 import { type RefCallback, useCallback, useMemo, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
 import type { BoardGroup } from '../../services/lessons/lesson-board';
+import { TakenOverLater } from '../../toolkit/hydration-slices';
 import { ScrollController } from '../../toolkit/scroll-controller';
 import { LessonBanner } from '../lessons/lesson-banner';
 import { LessonChoosingBar } from '../lessons/lesson-choosing-bar';
@@ -138,18 +139,20 @@ function generateGroupWidgetList(
   groups: readonly BoardGroup[],
   groupRefs: readonly RefCallback<HTMLElement>[],
 ) {
+  // Taken over a group per task, after the rest of the page, where the app takes a built page over.
   return groups.map((group, index) => (
-    <TileGroup
-      key={group.groupName}
-      groupName={group.groupName}
-      tileEntities={group.tileEntities}
-      groupRef={groupRefs[index]}
-      titleActions={
-        <>
-          <PlayGroupButton groupName={group.groupName} tileEntities={group.tileEntities} />
-          <PracticeGroupButton groupName={group.groupName} />
-        </>
-      }
-    />
+    <TakenOverLater key={group.groupName} slot={index}>
+      <TileGroup
+        groupName={group.groupName}
+        tileEntities={group.tileEntities}
+        groupRef={groupRefs[index]}
+        titleActions={
+          <>
+            <PlayGroupButton groupName={group.groupName} tileEntities={group.tileEntities} />
+            <PracticeGroupButton groupName={group.groupName} />
+          </>
+        }
+      />
+    </TakenOverLater>
   ));
 }

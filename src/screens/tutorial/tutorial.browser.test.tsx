@@ -259,7 +259,9 @@ describe('Tutorial taps', () => {
     await tapAt(overlay.querySelector('.tutorial-bar-mockup .home-app-bar-button'));
     await nextFrame();
     expect(state()).toEqual(page2);
-    expect([audio.log, HamburgerMenuProvider.of(scope).isOpen, board.scrollTop]).toEqual([[], false, 0]);
+    // The board prepares the sounds in view by itself; a tap would stop and play.
+    const played = audio.log.filter((entry) => !entry.startsWith('prepare'));
+    expect([played, HamburgerMenuProvider.of(scope).isOpen, board.scrollTop]).toEqual([[], false, 0]);
     expect(navigator.depth).toBe(1);
 
     await screen.getByRole('button', { name: 'Finish' }).click();

@@ -53,22 +53,31 @@ export class SoundCache {
     this.reads = new RetryingReads(clock);
   }
 
-  /** The prepared sound for `path`; concurrent requests for a name share one preparation. */
-  load(path: string, choice: VoiceChoice = 'chosen'): Promise<PreparedSound> {
+  /**
+   * The prepared sound for `path`; concurrent requests for a name share one preparation. One made
+   * `ahead` of any press that fails leaves the next press to try again at once.
+   */
+  load(path: string, choice: VoiceChoice = 'chosen', ahead = false): Promise<PreparedSound> {
     const recording = this.voice?.recordingFor(path, choice);
-    return this.reads.read(recording?.key ?? path, () => {
-      const generated = generatedSoundBytes(path);
-      const bytes =
-        recording?.read() ??
-        (generated === undefined
-          ? this.assets.loadBytes(assetFolder + path, 'sound')
-          : Promise.resolve(generated));
-      // Making the output takes time on the first sound: it is done while the file is on its way.
-      this.player.open();
-      return bytes.then((loaded) =>
-        recording === undefined ? this.player.prepare(loaded) : this.player.prepare(loaded, recording.tempo),
-      );
-    });
+    return this.reads.read(
+      recording?.key ?? path,
+      () => {
+        const generated = generatedSoundBytes(path);
+        const bytes =
+          recording?.read() ??
+          (generated === undefined
+            ? this.assets.loadBytes(assetFolder + path, 'sound')
+            : Promise.resolve(generated));
+        // Making the output takes time on the first sound: it is done while the file is on its way.
+        this.player.open();
+        return bytes.then((loaded) =>
+          recording === undefined
+            ? this.player.prepare(loaded)
+            : this.player.prepare(loaded, recording.tempo),
+        );
+      },
+      ahead,
+    );
   }
 
   /** The sound for `path` if its preparation has finished, so it can start without waiting. */
@@ -164,18 +173,32 @@ export class AudioProvider {
 
   /**
    * Starts preparing `path` ahead of its play, making the player if it is the first use. Settles
-   * with whether the sound can be played; never rejects.
+   * with whether the sound can be played; never rejects. `ahead`: no press asked for it yet (a
+   * tile in view), so its failure holds back no press's own try.
    */
-  static prepareAudio(scope: ServiceScope, path: string): Promise<boolean> {
+  static prepareAudio(scope: ServiceScope, path: string, ahead = false): Promise<boolean> {
     const provider = AudioProvider.of(scope);
     const { paths } = provider.arrange([path], 'chosen');
     const loads = paths.map(
-      (one) => new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(one))),
+      (one) =>
+        new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(one, 'chosen', ahead))),
     );
     return Promise.all(loads).then(
       () => true,
       () => false,
     );
+  }
+
+  /**
+   * Makes the output ready, and lets it sound: called within the page's first press, wherever it
+   * lands, so the first tap's sound does not wait for the output to start.
+   */
+  static openOutput(scope: ServiceScope): void {
+    try {
+      AudioProvider.of(scope).ensurePlayer().open();
+    } catch {
+      // The first sound makes the output then, and reports what fails.
+    }
   }
 
   /** The request whose sound the player is sounding now, from its own reports. */
