@@ -139,6 +139,19 @@ test('a card takes its unfolded layout at the press, and what follows it comes d
   const topOf = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
   const restingTop = await topOf(next);
 
+  const list = page.locator('.hamburger-menu-list');
+  const scrollHeight = () => list.evaluate((element) => element.scrollHeight);
+  await page.evaluate(() => {
+    // The list's scroll height on every frame of the run, from the press on.
+    const heights: number[] = [];
+    const list = document.querySelector('.hamburger-menu-list');
+    const read = (): void => {
+      heights.push(list?.scrollHeight ?? 0);
+      if (heights.length < 20) requestAnimationFrame(read);
+    };
+    addEventListener('click', () => requestAnimationFrame(read), { capture: true, once: true });
+    Object.assign(window, { scrollHeights: heights });
+  });
   const firstFrame = await pressAndReadFirstFrame(page, button);
   const laidOut = firstFrame.areas[(await area.getAttribute('id')) ?? ''];
   expect(laidOut?.content).toBeGreaterThan(100);
@@ -161,4 +174,7 @@ test('a card takes its unfolded layout at the press, and what follows it comes d
 
   await app.expectMenuSettled();
   expect(Math.round((await topOf(next)) - restingTop)).toBe(laidOut?.content);
+  // The menu scrolls as far as it will once unfolded from the press on.
+  const seen = await page.evaluate(() => (window as unknown as { scrollHeights: number[] }).scrollHeights);
+  expect(new Set(seen)).toEqual(new Set([await scrollHeight()]));
 });
