@@ -63,11 +63,13 @@ function settledAt(page: Page, state: Settled, card: string | null): Promise<num
           }
           const element = area();
           if (element === null) return false;
-          const height = element.getBoundingClientRect().height;
-          if (wanted === 'card folded') return height < 0.5;
-          // The card unfolds to the height of its content box, its last child.
+          const box = element.getBoundingClientRect();
+          if (wanted === 'card folded') return box.height < 0.5;
+          // The card unfolds to the height of its content box, its last child, and has arrived
+          // once its bottom edge, as drawn (moved or not), has come down to the content's.
           const content = element.lastElementChild?.getBoundingClientRect().height ?? 0;
-          return content > 0 && height >= content - 0.5;
+          const cardBottom = element.parentElement?.getBoundingClientRect().bottom ?? box.bottom;
+          return content > 0 && box.height >= content - 0.5 && cardBottom >= box.top + content - 0.5;
         };
         const check = (now: number): void => {
           if (arrived()) resolve(now);

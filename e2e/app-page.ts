@@ -201,7 +201,7 @@ export class AppPage {
     await expect(button).toHaveAttribute('aria-expanded', 'true');
   }
 
-  /** Every unfolding area of the menu at its full height: nothing is mid-way. */
+  /** Every unfolding area of the menu at its full height, and no card still moving: nothing is mid-way. */
   async expectMenuSettled(): Promise<void> {
     await expect
       .poll(() =>
@@ -209,7 +209,9 @@ export class AppPage {
           areas.every((area) => {
             const content = area.querySelector('.hamburger-menu-item-content');
             const height = area.getBoundingClientRect().height;
-            return height === 0 || height === content?.getBoundingClientRect().height;
+            const card = area.closest('.hamburger-menu-item-frame')?.parentElement;
+            const moving = card?.getAnimations({ subtree: true }).some((run) => run.playState === 'running');
+            return (height === 0 || height === content?.getBoundingClientRect().height) && moving !== true;
           }),
         ),
       )

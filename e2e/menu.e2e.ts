@@ -125,3 +125,56 @@ test.describe('with reduced motion', () => {
     });
   }
 });
+
+test('a card takes its unfolded layout at the press, and what follows it comes down from where it stood on the compositor', async ({
+  page,
+  app,
+}) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await page.goto('./');
+  await app.openMenu();
+  const button = app.menuEntry('Tile Style');
+  const area = page.locator(`[id="${(await button.getAttribute('aria-controls')) ?? ''}"]`);
+  const next = app.menuEntry('Tile Shape');
+  const topOf = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
+  const restingTop = await topOf(next);
+
+  const list = page.locator('.hamburger-menu-list');
+  const scrollHeight = () => list.evaluate((element) => element.scrollHeight);
+  await page.evaluate(() => {
+    // The list's scroll height on every frame of the run, from the press on.
+    const heights: number[] = [];
+    const list = document.querySelector('.hamburger-menu-list');
+    const read = (): void => {
+      heights.push(list?.scrollHeight ?? 0);
+      if (heights.length < 20) requestAnimationFrame(read);
+    };
+    addEventListener('click', () => requestAnimationFrame(read), { capture: true, once: true });
+    Object.assign(window, { scrollHeights: heights });
+  });
+  const firstFrame = await pressAndReadFirstFrame(page, button);
+  const laidOut = firstFrame.areas[(await area.getAttribute('id')) ?? ''];
+  expect(laidOut?.content).toBeGreaterThan(100);
+  expect(await area.evaluate((element) => (element as HTMLElement).offsetHeight)).toBe(laidOut?.content);
+  // Each part moves by its transform alone, in runs the compositor can play by itself.
+  const animated = await page.evaluate(() =>
+    document.getAnimations().map((run) => {
+      const effect = run.effect as KeyframeEffect;
+      return effect
+        .getKeyframes()
+        .flatMap((frame) =>
+          Object.keys(frame).filter(
+            (key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key),
+          ),
+        );
+    }),
+  );
+  expect(animated.length).toBeGreaterThan(2);
+  expect(new Set(animated.flat())).toEqual(new Set(['transform']));
+
+  await app.expectMenuSettled();
+  expect(Math.round((await topOf(next)) - restingTop)).toBe(laidOut?.content);
+  // The menu scrolls as far as it will once unfolded from the press on.
+  const seen = await page.evaluate(() => (window as unknown as { scrollHeights: number[] }).scrollHeights);
+  expect(new Set(seen)).toEqual(new Set([await scrollHeight()]));
+});

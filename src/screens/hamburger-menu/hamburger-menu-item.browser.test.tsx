@@ -13,6 +13,7 @@ import { FakeTicker } from '../../test-support/fake-ticker';
 import { render } from '../../test-support/render';
 import { paintedPixels, renderWithServices, rgbaOf } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
+import { animationsArrived, animationsWithin, holdAnimationsAt } from '../../test-support/unfolding';
 import { BroadcastStream } from '../../toolkit/broadcast-stream';
 import { HamburgerMenuItem, type HamburgerMenuItemProps } from './hamburger-menu-item';
 
@@ -65,35 +66,105 @@ function required<T>(value: T | null | undefined): T {
   return value;
 }
 
+/** The one animation on `element`, as the compositor is asked to play it. */
+function playing(element: Element | null) {
+  const animations = element?.getAnimations() ?? [];
+  expect(animations).toHaveLength(1);
+  const effect = animations[0]?.effect as KeyframeEffect | undefined;
+  return {
+    from: effect?.getKeyframes()[0]?.transform,
+    to: effect?.getKeyframes()[1]?.transform,
+    duration: effect?.getTiming().duration,
+    easing: effect?.getTiming().easing,
+  };
+}
+
 describe('HamburgerMenuItem unfolding', () => {
-  it('unfolds linearly to the content height, and folds back from where it was', async () => {
+  it('takes its unfolded layout at the press, reveals it in one linear run, and folds back from where it stands', async () => {
     const card = await renderCard();
     const button = card.screen.getByRole('button', { name: 'Tile Style' });
+    const after = card.screen.getByRole('button', { name: 'After' }).element();
+    const root = card.screen.container;
     await expect.element(button).toHaveAttribute('aria-expanded', 'false');
     expect(await card.isShowingIcon('addCircle')).toBe(true);
     expect(card.areaHeight()).toBe(0);
+    const restingTop = after.getBoundingClientRect().top;
 
     await button.click();
-    // The icon turns before the first frame of the movement.
+    // The icon turns, and the layout is the unfolded one, before the first frame of the movement.
     await expect.element(button).toHaveAttribute('aria-expanded', 'true');
     expect(await card.isShowingIcon('removeCircle')).toBe(true);
-    card.ticker.frame();
-    const unfolding = [30, 30, 15].map((ms) => {
-      card.ticker.frame(ms);
-      return card.areaHeight();
+    expect(required(card.find('.hamburger-menu-item-area')).offsetHeight).toBe(300);
+    const run = { duration: 150, easing: 'linear' };
+    expect(playing(after)).toEqual({ from: 'translateY(-300px)', to: 'translateY(0px)', ...run });
+    expect(playing(card.find('.hamburger-menu-item'))).toEqual({
+      from: 'translateY(-300px)',
+      to: 'translateY(0px)',
+      ...run,
     });
-    expect(unfolding).toEqual([60, 120, 150]);
+    for (const inside of ['.hamburger-menu-item-header', '.hamburger-menu-item-area']) {
+      expect(playing(card.find(inside))).toEqual({
+        from: 'translateY(300px)',
+        to: 'translateY(0px)',
+        ...run,
+      });
+    }
+
+    // Half-way, what follows has come down half the height, and so has the card's bottom.
+    holdAnimationsAt(root, 75);
+    const area = required(card.find('.hamburger-menu-item-area')).getBoundingClientRect();
+    const item = required(card.find('.hamburger-menu-item')).getBoundingClientRect();
+    expect([after.getBoundingClientRect().top - restingTop, item.bottom - area.top]).toEqual([150, 150]);
 
     await button.click();
     await expect.element(button).toHaveAttribute('aria-expanded', 'false');
     expect(await card.isShowingIcon('addCircle')).toBe(true);
-    card.ticker.frame();
-    const folding = [25, 25, 25].map((ms) => {
-      card.ticker.frame(ms);
-      return card.areaHeight();
+    // Back from there, in half the time, still laid out unfolded.
+    expect(playing(after)).toEqual({
+      from: 'translateY(-150px)',
+      to: 'translateY(-300px)',
+      duration: 75,
+      easing: 'linear',
     });
-    expect(folding).toEqual([100, 50, 0]);
-    expect(card.ticker.hasPendingFrame).toBe(false);
+    expect(required(card.find('.hamburger-menu-item-area')).offsetHeight).toBe(300);
+
+    for (const animation of animationsWithin(root)) animation.finish();
+    await animationsArrived(root);
+    // The folded layout comes on the frame after the run, with nothing left moving.
+    expect(card.ticker.hasPendingFrame).toBe(true);
+    card.ticker.frame();
+    expect(card.areaHeight()).toBe(0);
+    expect(card.find('.hamburger-menu-item-area')?.inert).toBe(true);
+    expect(after.getBoundingClientRect().top).toBe(restingTop);
+    expect(animationsWithin(root)).toEqual([]);
+    expect(card.find('.hamburger-menu-item-frame')?.style.clipPath).toBe('');
+  });
+
+  it('shows the card whole at every step of a run: its top where it was, its bottom with its corners', async () => {
+    // Dark, so the card stands out from the white page around it.
+    const card = await renderCard({}, 'dark');
+    await card.screen.getByRole('button', { name: 'Tile Style' }).click();
+    holdAnimationsAt(card.screen.container, 75);
+    await nextFrame();
+    const frame = required(card.find('.hamburger-menu-item-frame'));
+    const origin = frame.getBoundingClientRect();
+    const header = required(card.find('.hamburger-menu-item-header')).getBoundingClientRect();
+    const bottom = required(card.find('.hamburger-menu-item-area')).getBoundingClientRect().top + 150;
+    const pixel = await paintedPixels(frame);
+    const background = rgbaOf(CommonThemes.darkDefault.hamburgerItemBackground);
+    const at = (x: number, y: number) => pixel(x - origin.left, y - origin.top);
+    const x = header.left + 250;
+    // The card's top stays where it is laid out, though the card itself is moved up.
+    expect(at(x, header.top - 4)).toEqual(rgbaOf(0xffffffff));
+    expect(at(x, header.top + 20)).toEqual(background);
+    expect(at(x, bottom - 20)).toEqual(rgbaOf(contentColor));
+    expect(at(x, bottom + 10)).not.toEqual(background);
+    expect(at(x, bottom + 10)).not.toEqual(rgbaOf(contentColor));
+    // Rounded at the top and at the bottom edge as it comes down.
+    for (const corner of [at(header.left + 1, header.top + 1), at(header.left + 1, bottom - 1)]) {
+      expect(corner).not.toEqual(background);
+      expect(corner).not.toEqual(rgbaOf(contentColor));
+    }
   });
 
   it('with less motion asked for, unfolds and folds at once, its content in reach only while unfolded', async () => {
@@ -103,20 +174,25 @@ describe('HamburgerMenuItem unfolding', () => {
     await expect.element(button).toHaveAttribute('aria-expanded', 'true');
     expect(card.areaHeight()).toBe(card.find('.hamburger-menu-item-content')?.getBoundingClientRect().height);
     expect(card.find('.hamburger-menu-item-area')?.inert).toBe(false);
+    expect(animationsWithin(card.screen.container)).toEqual([]);
     await button.click();
     await expect.element(button).toHaveAttribute('aria-expanded', 'false');
     expect(card.areaHeight()).toBe(0);
     expect(card.find('.hamburger-menu-item-area')?.inert).toBe(true);
     expect(card.ticker.hasPendingFrame).toBe(false);
+    expect(animationsWithin(card.screen.container)).toEqual([]);
   });
 
-  it('stops unfolding when removed mid-way, and lets go of its resize channel', async () => {
+  it('stops unfolding when removed mid-way, and lets go of what it moved and of its resize channel', async () => {
     const card = await renderCard();
     expect(card.resize.listenerCount).toBe(1);
+    const after = card.screen.getByRole('button', { name: 'After' }).element();
     await card.screen.getByRole('button', { name: 'Tile Style' }).click();
-    card.ticker.frame();
-    card.ticker.frame(30);
+    holdAnimationsAt(card.screen.container, 30);
+    const moved = after.getAnimations();
+    expect(moved).toHaveLength(1);
     await card.remove();
+    expect(moved[0]?.playState).toBe('idle');
     expect(card.ticker.hasPendingFrame).toBe(false);
     expect(card.resize.listenerCount).toBe(0);
   });
@@ -129,7 +205,6 @@ describe('HamburgerMenuItem unfolding', () => {
     expect(document.activeElement?.textContent).toBe('After');
 
     await button.click();
-    card.ticker.advance(200);
     required(card.button()).focus();
     await userEvent.tab();
     expect(document.activeElement?.textContent).toBe('Inside');
@@ -138,7 +213,8 @@ describe('HamburgerMenuItem unfolding', () => {
   it('shows the divider above the content and hides the content bottom row', async () => {
     const card = await renderCard();
     await card.screen.getByRole('button', { name: 'Tile Style' }).click();
-    card.ticker.advance(200);
+    await animationsArrived(card.screen.container);
+    card.ticker.frame();
     await nextFrame();
     const area = required(card.find('.hamburger-menu-item-area')).getBoundingClientRect();
     const divider = required(card.find('.hamburger-menu-divider')).getBoundingClientRect();
@@ -162,12 +238,12 @@ describe('HamburgerMenuItem resize channel', () => {
   ])('takes the new height at once when %s', async (_, unfoldedMs) => {
     const card = await renderCard();
     await card.screen.getByRole('button', { name: 'Tile Style' }).click();
-    card.ticker.frame();
-    card.ticker.frame(unfoldedMs);
+    holdAnimationsAt(card.screen.container, unfoldedMs);
     required(card.find('.test-content')).style.height = '420px';
     card.resize.add();
     await nextFrame();
     expect(card.areaHeight()).toBe(420);
+    expect(animationsWithin(card.screen.container)).toEqual([]);
     expect(card.ticker.hasPendingFrame).toBe(false);
   });
 
@@ -180,7 +256,6 @@ describe('HamburgerMenuItem resize channel', () => {
     expect(card.ticker.hasPendingFrame).toBe(false);
 
     await card.screen.getByRole('button', { name: 'Tile Style' }).click();
-    card.ticker.advance(200);
     expect(card.areaHeight()).toBe(420);
   });
 });

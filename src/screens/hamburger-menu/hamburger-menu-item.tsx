@@ -10,36 +10,22 @@ import {
 } from 'react';
 import { Icon } from '../../controls/icon';
 import { useReducedMotion } from '../../platform/platform-context';
-import { AnimationController } from '../../toolkit/animation-controller';
 import type { BroadcastStream } from '../../toolkit/broadcast-stream';
-import type { Ticker } from '../../toolkit/ticker';
+import { frameTicker, type Ticker } from '../../toolkit/ticker';
+import { CardUnfolding, elementsBelow, type UnfoldingParts } from './card-unfolding';
 import './hamburger-menu-item.css';
 import { useLatest } from '../../toolkit/use-latest';
 
 const unfoldDuration = 150;
 
-// Each frame only sets the area's height; the content is not drawn again.
-function drawArea(
-  area: HTMLElement | null,
-  value: number,
-  contentHeight: number,
-  isUnfolding: boolean,
-): void {
-  if (area === null) return;
-  area.style.height = `${value * contentHeight}px`;
-  // A folded card keeps its content out of the Tab order and the accessibility tree. An unfolding
-  // lets it in at the press, while the area is still shut: letting in the whole content costs a
-  // style pass, which the frame after the press, moving nothing yet, has the time for.
-  area.inert = value === 0 && !isUnfolding;
-}
-
 /**
- * Keeps the content where it is on the compositor for a run of the unfolding. Chromium paints a
- * layer whose transform is animating whole, so the frames that show more of the content do not
- * paint it again. In other browsers it changes nothing.
+ * Lays the area out `height` high. A folded card keeps its content out of the Tab order and the
+ * accessibility tree; an unfolding lets it in at the press, with the rest of its layout.
  */
-function holdStill(content: HTMLElement | null): void {
-  content?.animate([{ transform: 'translateY(0px)' }, { transform: 'translateY(0px)' }], unfoldDuration);
+function layOutArea(area: HTMLElement | null, height: number, inReach: boolean): void {
+  if (area === null) return;
+  area.style.height = `${height}px`;
+  area.inert = !inReach;
 }
 
 export interface HamburgerMenuItemProps {
@@ -55,7 +41,7 @@ export interface HamburgerMenuItemProps {
    * is on the page, since the card measures when the event arrives.
    */
   readonly resizeController?: BroadcastStream<void> | undefined;
-  /** Drives the unfolding; read once, when the card is first shown. */
+  /** Gives the frame on which a run that has arrived takes its resting layout; read once. */
   readonly ticker?: Ticker | undefined;
 }
 
@@ -72,63 +58,102 @@ export function HamburgerMenuItem({
   const areaId = useId();
   const motion = useReducedMotion();
   const [isExpanded, setExpanded] = useState(false);
-  const controller = useRef<AnimationController | null>(null);
-  const [cardTicker] = useState(() => ticker);
+  const [unfolding] = useState(() => new CardUnfolding());
+  const [cardTicker] = useState(() => ticker ?? frameTicker);
+  const frame = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const contentBox = useRef<HTMLDivElement>(null);
-  // The content's height when last measured; the area is this × the controller's value.
+  // The content's height when last measured: the area's height whenever it is not folded.
   const contentHeight = useRef(0);
+  // Whether the area is laid out unfolded: from an unfolding's press to a folding's arrival.
+  const isLaidOutUnfolded = useRef(false);
+  const cancelSettle = useRef<() => void>(() => {});
   const hasContent = content !== undefined;
 
-  useLayoutEffect(() => {
-    const unfolding = new AnimationController(unfoldDuration, cardTicker);
-    controller.current = unfolding;
-    unfolding.subscribe((value) =>
-      drawArea(area.current, value, contentHeight.current, unfolding.status === 'forward'),
-    );
-    return () => {
-      unfolding.dispose();
-      controller.current = null;
-    };
-  }, [cardTicker]);
+  useEffect(
+    () => () => {
+      cancelSettle.current();
+      unfolding.stop();
+    },
+    [unfolding],
+  );
 
   useLayoutEffect(() => {
-    if (hasContent) drawArea(area.current, controller.current?.value ?? 0, contentHeight.current, false);
+    if (hasContent) layOutArea(area.current, 0, false);
+    isLaidOutUnfolded.current = false;
   }, [hasContent]);
 
+  const partsOf = (): UnfoldingParts | null => {
+    const [frameElement, cardElement] = [frame.current, card.current];
+    if (frameElement === null || cardElement === null) return null;
+    const inside = [...cardElement.children].filter((child) => child instanceof HTMLElement);
+    return { frame: frameElement, card: cardElement, inside, below: elementsBelow(frameElement) };
+  };
+
+  /** The card at rest where its run ends: folded, it lets its layout go at last. */
+  const settle = (target: number): void => {
+    unfolding.rest(target);
+    if (target === 1) return;
+    isLaidOutUnfolded.current = false;
+    layOutArea(area.current, 0, false);
+  };
+
+  /** Runs the card from `from` to `target`, laid out unfolded `height` high while it moves. */
+  const run = (from: number, target: number, height: number): void => {
+    cancelSettle.current();
+    isLaidOutUnfolded.current = true;
+    layOutArea(area.current, height, true);
+    const parts = partsOf();
+    const duration = unfoldDuration * Math.abs(target - from);
+    if (parts === null || duration <= 0) {
+      settle(target);
+      return;
+    }
+    void unfolding.play(parts, from, target, height, duration).then((arrived) => {
+      if (arrived) cancelSettle.current = cardTicker(() => settle(target));
+    });
+  };
+
   const onResize = useLatest(() => {
-    const unfolding = controller.current;
     const element = contentBox.current;
-    if (!isExpanded || unfolding === null || element === null) return;
-    contentHeight.current = element.getBoundingClientRect().height;
+    if (!isExpanded || element === null) return;
+    const height = element.getBoundingClientRect().height;
+    if (height === contentHeight.current) return;
+    contentHeight.current = height;
     // Scaled by a height in pixels, any visible share reaches 1: the area jumps to the new height.
-    unfolding.value = Math.min(1, contentHeight.current * unfolding.value);
-    drawArea(area.current, unfolding.value, contentHeight.current, true);
-    void unfolding.forward();
+    const value = Math.min(1, height * unfolding.valueNow());
+    if (value < 1) {
+      run(value, 1, height);
+      return;
+    }
+    cancelSettle.current();
+    unfolding.rest(1);
+    layOutArea(area.current, height, true);
   });
 
   useEffect(() => resizeController?.subscribe(() => onResize()), [resizeController, onResize]);
 
   const toggleExpanded = (): void => {
-    const unfolding = controller.current;
-    if (unfolding === null) return;
+    const from = isLaidOutUnfolded.current ? unfolding.valueNow() : 0;
+    const target = isExpanded ? 0 : 1;
     // Measured at every press, so content that changed while folded opens to its new height.
     contentHeight.current = contentBox.current?.getBoundingClientRect().height ?? 0;
-    drawArea(area.current, unfolding.value, contentHeight.current, !isExpanded);
     setExpanded(!isExpanded);
     // With less motion asked for, the content is all there, or gone, at once.
     if (motion.isReduced()) {
-      unfolding.value = isExpanded ? 0 : 1;
+      cancelSettle.current();
+      unfolding.rest(target);
+      isLaidOutUnfolded.current = target === 1;
+      layOutArea(area.current, target * contentHeight.current, target === 1);
       return;
     }
-    holdStill(contentBox.current);
-    if (isExpanded) void unfolding.reverse();
-    else void unfolding.forward();
+    run(from, target, contentHeight.current);
   };
 
   return (
-    <div className="hamburger-menu-item-frame">
-      <div className="hamburger-menu-item">
+    <div ref={frame} className="hamburger-menu-item-frame">
+      <div ref={card} className="hamburger-menu-item">
         <div className="hamburger-menu-item-header">
           <div id={titleId} className="hamburger-menu-item-title">
             {title}

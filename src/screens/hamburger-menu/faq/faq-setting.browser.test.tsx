@@ -14,6 +14,7 @@ import {
   rgbaOf,
 } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { animationsArrived } from '../../../test-support/unfolding';
 import { answerGate } from '../../parental-gate/gate-test-support';
 import { faqBodyClipPath } from './faq-body-clipper';
 import { FaqSetting } from './faq-setting';
@@ -54,7 +55,8 @@ async function renderFaqs(options: { brightness?: Brightness; urlLauncher?: Memo
   const answerBoxes = () => [...container.querySelectorAll<HTMLElement>('.faq-card-body')];
   const expand = async () => {
     await entryButton.click();
-    time.advance(200);
+    await animationsArrived(container);
+    time.frame();
     await nextFrame();
   };
   return { ...rendered, time, entryButton, question, find, area, content, answerBoxes, expand };

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { renderWithServices, type ServicesOptions } from '../../../test-support/render-with-services';
+import { nextFrame } from '../../../test-support/settle';
+import { animationsArrived } from '../../../test-support/unfolding';
 
 function required<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('Not drawn.');
@@ -15,6 +17,8 @@ export async function renderOpenCard(ui: ReactNode, title: string, options: Serv
   const area = required(container.querySelector('.hamburger-menu-item-area'));
   const content = required(container.querySelector('.hamburger-menu-item-content'));
   await expect.poll(() => area.getBoundingClientRect().height).toBe(content.getBoundingClientRect().height);
+  await animationsArrived(container);
+  await nextFrame();
 
   const option = (index: number) => {
     const column = required(container.querySelectorAll<HTMLElement>('.gesture-column')[index]);

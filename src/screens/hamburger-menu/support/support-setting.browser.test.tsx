@@ -16,6 +16,7 @@ import {
   rgbaOf,
 } from '../../../test-support/render-with-services';
 import { nextFrame } from '../../../test-support/settle';
+import { animationsArrived } from '../../../test-support/unfolding';
 import { answerGate } from '../../parental-gate/gate-test-support';
 import { SupportSetting } from './support-setting';
 
@@ -49,7 +50,8 @@ async function renderSupport(options: { brightness?: Brightness; urlLauncher?: M
     height(find('.hamburger-menu-item-area')) === height(find('.hamburger-menu-item-content'));
   const expand = async () => {
     await entryButton.click();
-    time.advance(200);
+    await animationsArrived(screen.container);
+    time.frame();
     await nextFrame();
   };
   return { ...rendered, time, find, text, entryButton, field, webLink, height, followsContent, expand };
