@@ -50,16 +50,20 @@ export function PlayGroupButton({ groupName, tileEntities }: PlayGroupButtonProp
     };
     board.addEventListener('pointerdown', stopUnlessOwn, true);
     board.addEventListener('click', stopUnlessOwn, true);
-    const menuProvider = HamburgerMenuProvider.of(scope);
-    const stopMenuWatch = menuProvider.toggleEvents.subscribe(() => {
-      if (menuProvider.isOpen) playback.stop();
-    });
     return () => {
       board.removeEventListener('pointerdown', stopUnlessOwn, true);
       board.removeEventListener('click', stopUnlessOwn, true);
-      stopMenuWatch();
     };
-  }, [isPlaying, playback, scope]);
+  }, [isPlaying, playback]);
+
+  // Watched from the start, not from the draw that shows the group playing: a menu opened in
+  // between would otherwise leave it playing.
+  useEffect(() => {
+    const menuProvider = HamburgerMenuProvider.of(scope);
+    return menuProvider.toggleEvents.subscribe(() => {
+      if (menuProvider.isOpen && playback.read()?.groupName === groupName) playback.stop();
+    });
+  }, [groupName, playback, scope]);
 
   const press = (): void => {
     if (isPlaying) playback.stop();
