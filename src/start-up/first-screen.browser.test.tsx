@@ -1,10 +1,12 @@
-import { hydrateRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTree } from '../app-tree';
 import { CommonThemes } from '../common/common-themes';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
+import { MemoryFirstPaintCache } from '../platform/first-paint/memory';
+import type { FirstPaintRecord } from '../platform/first-paint/types';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
@@ -15,10 +17,10 @@ import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { catalogueKey } from '../services/tile-repository';
 import { computedColor } from '../test-support/dom';
 import { inAct, nextFrame } from '../test-support/settle';
-import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import { HydrationSlices } from '../toolkit/hydration-slices';
 import { renderFirstScreen } from './first-screen';
 import { createServiceScope } from './start-up';
+import { takeOverBuiltPage } from './take-over';
 
 const catalogue = JSON.stringify({
   groups: [
@@ -47,7 +49,12 @@ afterEach(async () => {
  * The page as the build writes it, taken over by the app as main.tsx does it, on a device of
  * `brightness`. React in development checks the take-over for every mismatch and says so.
  */
-async function hydrate(brightness: Brightness, served = catalogue, slices?: HydrationSlices) {
+async function hydrate(
+  brightness: Brightness,
+  served = catalogue,
+  slices?: HydrationSlices,
+  record: FirstPaintRecord | null = null,
+) {
   page = document.createElement('div');
   page.style.cssText = 'width: 390px; height: 600px; position: relative';
   page.innerHTML = renderFirstScreen(catalogue).html;
@@ -55,7 +62,7 @@ async function hydrate(brightness: Brightness, served = catalogue, slices?: Hydr
   const drawnAhead = page.querySelector<HTMLElement>('button.tile');
   const drawnAheadLast = [...page.querySelectorAll<HTMLElement>('button.tile')].at(-1);
   const errors = vi.spyOn(console, 'error');
-  const recoverable = vi.fn();
+  const firstPaint = new MemoryFirstPaintCache(record);
   const services: PlatformServices = {
     platform: 'web',
     preferences: new MemoryPreferencesStore(),
@@ -66,21 +73,17 @@ async function hydrate(brightness: Brightness, served = catalogue, slices?: Hydr
     keyboard: new MemoryKeyboardInsets(),
     urlLauncher: new MemoryUrlLauncher(),
     reducedMotion: new MemoryReducedMotion(),
+    firstPaint,
   };
   const element = page;
   await inAct(() => {
-    root = hydrateRoot(
-      element,
-      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} {...(slices && { slices })}>
-        <AppTree scope={createServiceScope(services)} services={services} />
-      </FirstPaintPhaseProvider>,
-      { onRecoverableError: recoverable },
-    );
+    const scope = createServiceScope(services);
+    root = takeOverBuiltPage(element, <AppTree scope={scope} services={services} />, scope, slices);
   });
   await nextFrame();
   const tile = (name: string) =>
     [...element.querySelectorAll<HTMLElement>('button.tile')].find((button) => button.textContent === name);
-  return { page: element, drawnAhead, drawnAheadLast, errors, recoverable, tile };
+  return { page: element, drawnAhead, drawnAheadLast, errors, firstPaint, tile };
 }
 
 describe('the first screen drawn at build time', () => {
@@ -100,9 +103,8 @@ describe('the first screen drawn at build time', () => {
   });
 
   it('is taken over without a mismatch, keeping the very tiles it drew, which then style themselves', async () => {
-    const { drawnAhead, errors, recoverable, tile } = await hydrate('light');
+    const { drawnAhead, errors, tile } = await hydrate('light');
     expect(errors).not.toHaveBeenCalled();
-    expect(recoverable).not.toHaveBeenCalled();
     expect(tile('a')).toBe(drawnAhead);
     expect(drawnAhead?.className).toBe('tile tile-tappable');
     expect(getComputedStyle(drawnAhead ?? document.body).width).toBe('55px');
@@ -113,13 +115,8 @@ describe('the first screen drawn at build time', () => {
 
   it('taken over a group at a time keeps every tile it drew, and each then styles itself', async () => {
     const slices = new HydrationSlices(1);
-    const { drawnAhead, drawnAheadLast, errors, recoverable, tile } = await hydrate(
-      'light',
-      catalogue,
-      slices,
-    );
+    const { drawnAhead, drawnAheadLast, errors, tile } = await hydrate('light', catalogue, slices);
     expect(errors).not.toHaveBeenCalled();
-    expect(recoverable).not.toHaveBeenCalled();
     expect(tile('a')).toBe(drawnAhead);
     await expect.poll(() => tile('tch')?.className).toBe('tile tile-tappable');
     expect(tile('tch')).toBe(drawnAheadLast);
@@ -127,10 +124,9 @@ describe('the first screen drawn at build time', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('on a dark device, hydrates as drawn, then shows the dark theme with its own tile colours', async () => {
-    const { page, errors, recoverable, tile } = await hydrate('dark');
+  it('on a dark device, draws the board afresh in the dark theme with its own tile colours', async () => {
+    const { page, errors, tile } = await hydrate('dark');
     expect(errors).not.toHaveBeenCalled();
-    expect(recoverable).not.toHaveBeenCalled();
     const board = page.querySelector<HTMLElement>('[aria-label="Phonogram board"]');
     await expect
       .poll(() => board && getComputedStyle(board).backgroundColor)
