@@ -2,6 +2,8 @@ import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTree } from '../app-tree';
 import { CommonThemes } from '../common/common-themes';
+import { DarkModeState } from '../models/settings';
+import { MyApp } from '../my-app';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
@@ -14,8 +16,15 @@ import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
+import { HomePhonogram } from '../screens/home/home-phonogram';
+import { ThemeRoot } from '../screens/theme-root';
+import { Tile } from '../screens/tiles/tile';
+import { TileGroup } from '../screens/tiles/tile-group';
+import { firstPaintRecord } from '../services/first-paint-copy';
+import { settingTable } from '../services/providers/setting-definitions';
 import { catalogueKey } from '../services/tile-repository';
 import { computedColor } from '../test-support/dom';
+import { countDraws, type DrawCount } from '../test-support/draw-count';
 import { inAct, nextFrame } from '../test-support/settle';
 import { HydrationSlices } from '../toolkit/hydration-slices';
 import { renderFirstScreen } from './first-screen';
@@ -37,11 +46,14 @@ const catalogue = JSON.stringify({
 
 let root: Root | undefined;
 let page: HTMLElement | undefined;
+let draws: DrawCount | undefined;
 
 afterEach(async () => {
   await inAct(() => root?.unmount());
   page?.remove();
+  draws?.stop();
   root = undefined;
+  draws = undefined;
   vi.restoreAllMocks();
 });
 
@@ -76,6 +88,8 @@ async function hydrate(
     firstPaint,
   };
   const element = page;
+  const taken = countDraws();
+  draws = taken;
   await inAct(() => {
     const scope = createServiceScope(services);
     root = takeOverBuiltPage(element, <AppTree scope={scope} services={services} />, scope, slices);
@@ -83,7 +97,7 @@ async function hydrate(
   await nextFrame();
   const tile = (name: string) =>
     [...element.querySelectorAll<HTMLElement>('button.tile')].find((button) => button.textContent === name);
-  return { page: element, drawnAhead, drawnAheadLast, errors, firstPaint, tile };
+  return { page: element, drawnAhead, drawnAheadLast, errors, firstPaint, tile, draws: taken };
 }
 
 describe('the first screen drawn at build time', () => {
@@ -148,5 +162,25 @@ describe('the first screen drawn at build time', () => {
     await expect
       .poll(() => [...page.querySelectorAll('button.tile')].map((button) => button.textContent))
       .toEqual(labels);
+  });
+});
+
+describe('the take-over of the first screen', () => {
+  const lightWithStoredDark = firstPaintRecord({
+    [settingTable.darkModeState.key]: DarkModeState.enabled.index,
+  });
+  it.each([
+    ['a light device, taking the built board over', 'light', null],
+    ['a dark device, drawing the board afresh', 'dark', null],
+    ['a light device with dark mode stored, drawing the board afresh', 'light', lightWithStoredDark],
+  ] as const)('on %s, draws each part once and nothing again after it', async (_, brightness, record) => {
+    const { firstPaint, tile, draws } = await hydrate(brightness, catalogue, new HydrationSlices(0), record);
+    await expect.poll(() => firstPaint.drawnCount).toBe(1);
+    await nextFrame();
+    await nextFrame();
+    expect(tile('tch')).toBeDefined();
+    expect([MyApp, ThemeRoot, HomePhonogram, TileGroup, Tile].map((part) => draws.of(part))).toEqual([
+      1, 1, 1, 2, 3,
+    ]);
   });
 });
