@@ -24,8 +24,8 @@ function startShowsBuiltPage(scope: ServiceScope): boolean {
 }
 
 /**
- * Draws `app` once, in the settings in force, over the page built into `rootElement`: the rest of
- * the page first, then the board one group per task. Where those settings are the built page's,
+ * Draws `app` once, in the settings in force, over the page built into `rootElement`, the parts
+ * marked for it in `slices` each in a task of its own. Where those settings are the built page's,
  * it takes the built markup over as it stands; where they are not, the start script hides the
  * board, and the app draws it afresh in their place instead of taking over markup that shows
  * others.
@@ -37,12 +37,14 @@ export function takeOverBuiltPage(
   /** The parts taken over later, each in a task of its own; without them, all at once. */
   slices?: HydrationSlices,
 ): Root {
+  const showsBuilt = startShowsBuiltPage(scope);
+  const phase = showsBuilt ? FirstPaintPhase.takeOver(rootElement) : FirstPaintPhase.inPlaceOfBuilt();
   const tree = (
-    <FirstPaintPhaseProvider phase={FirstPaintPhase.takeOver(rootElement)} {...(slices && { slices })}>
+    <FirstPaintPhaseProvider phase={phase} {...(slices && { slices })}>
       {app}
     </FirstPaintPhaseProvider>
   );
-  if (startShowsBuiltPage(scope)) return hydrateRoot(rootElement, tree);
+  if (showsBuilt) return hydrateRoot(rootElement, tree);
   rootElement.replaceChildren();
   const root = createRoot(rootElement);
   root.render(tree);

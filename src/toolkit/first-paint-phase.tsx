@@ -11,37 +11,40 @@ import { ListenerSet, type Unsubscribe } from './listener-set';
  * class gives it up for its own style as it is taken over (`adopt`), with no second draw.
  */
 export class FirstPaintPhase {
-  private isOver: boolean;
   private readonly takenOver = new ListenerSet();
   /** Classes to give up on the built page, with the style each stands for, until the next sweep. */
   private readonly adopted = new Map<string, CSSProperties | undefined>();
 
   private constructor(
     private readonly drawingAsBuilt: boolean,
-    private readonly builtPage: ParentNode | undefined,
+    private isOver: boolean,
+    private readonly builtPage?: ParentNode,
     /**
      * At build time, `styles` gathers the classes drawn in place of style attributes, and `wraps`
      * those of centred wraps, with the outer widths of their items.
      */
     readonly styles?: Map<string, CSSProperties>,
     readonly wraps?: Map<string, readonly number[]>,
-  ) {
-    this.isOver = builtPage === undefined && !drawingAsBuilt;
-  }
+  ) {}
 
   /** The build's draw of the page, gathering the first-paint classes it uses. */
   static build(styles?: Map<string, CSSProperties>, wraps?: Map<string, readonly number[]>): FirstPaintPhase {
-    return new FirstPaintPhase(true, undefined, styles, wraps);
+    return new FirstPaintPhase(true, false, undefined, styles, wraps);
   }
 
-  /** The app's take-over of the built markup under `page`, or its draw in place of it. */
+  /** The app's take-over of the built markup under `page`. */
   static takeOver(page: ParentNode): FirstPaintPhase {
-    return new FirstPaintPhase(false, page);
+    return new FirstPaintPhase(false, false, page);
+  }
+
+  /** The app's draw in place of a built page that shows other settings: nothing to take over. */
+  static inPlaceOfBuilt(): FirstPaintPhase {
+    return new FirstPaintPhase(false, false);
   }
 
   /** A page drawn in the browser from the start: nothing built to take over. */
   static inPage(): FirstPaintPhase {
-    return new FirstPaintPhase(false, undefined);
+    return new FirstPaintPhase(false, true);
   }
 
   readonly isDrawingAsBuilt = (): boolean => this.drawingAsBuilt;
