@@ -2,7 +2,7 @@ import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTree } from '../app-tree';
 import { CommonThemes } from '../common/common-themes';
-import { DarkModeState } from '../models/settings';
+import { DarkModeState, TileSize } from '../models/settings';
 import { MyApp } from '../my-app';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
@@ -11,7 +11,7 @@ import { MemoryFirstPaintCache } from '../platform/first-paint/memory';
 import type { FirstPaintRecord } from '../platform/first-paint/types';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
-import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { type MemoryPreferencesOptions, MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
@@ -66,6 +66,7 @@ async function hydrate(
   served = catalogue,
   slices?: HydrationSlices,
   record: FirstPaintRecord | null = null,
+  stored: MemoryPreferencesOptions['entries'] = {},
 ) {
   page = document.createElement('div');
   page.style.cssText = 'width: 390px; height: 600px; position: relative';
@@ -77,7 +78,7 @@ async function hydrate(
   const firstPaint = new MemoryFirstPaintCache(record);
   const services: PlatformServices = {
     platform: 'web',
-    preferences: new MemoryPreferencesStore(),
+    preferences: new MemoryPreferencesStore({ entries: stored }),
     analytics: new MemoryAnalyticsClient(),
     assets: new MemoryAssetBundle({ [catalogueKey]: served }, { [catalogueKey]: catalogue }),
     audio: new MemoryAudioPlatform(),
@@ -182,5 +183,16 @@ describe('the take-over of the first screen', () => {
     expect([MyApp, ThemeRoot, HomePhonogram, TileGroup, Tile].map((part) => draws.of(part))).toEqual([
       1, 1, 1, 2, 3,
     ]);
+  });
+
+  it('shows a setting the store holds and the copy does not on the groups taken over once it has come', async () => {
+    const { firstPaint, tile } = await hydrate('light', catalogue, new HydrationSlices(0), null, {
+      [settingTable.tileSize.key]: { kind: 'int', value: TileSize.large.index },
+    });
+    await expect.poll(() => firstPaint.drawnCount).toBe(1);
+    const tch = tile('tch') ?? document.body;
+    expect(tch.className).toBe('tile tile-tappable');
+    expect(getComputedStyle(tch).width).not.toBe('160px');
+    expect(getComputedStyle(tch).width).toBe(tch.style.width);
   });
 });

@@ -38,7 +38,7 @@ export function takeOverBuiltPage(
   slices?: HydrationSlices,
 ): Root {
   const showsBuilt = startShowsBuiltPage(scope);
-  const phase = showsBuilt ? FirstPaintPhase.takeOver(rootElement) : FirstPaintPhase.inPlaceOfBuilt();
+  const phase = showsBuilt ? FirstPaintPhase.takeOver() : FirstPaintPhase.inPlaceOfBuilt();
   const tree = (
     <FirstPaintPhaseProvider phase={phase} {...(slices && { slices })}>
       {app}

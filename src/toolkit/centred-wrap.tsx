@@ -24,8 +24,8 @@ export function CentredWrap({
   /** The items' outer widths, where they are known ahead, for the page built ahead of time. */
   itemWidths?: readonly number[];
 }) {
-  const firstPaint = useFirstPaintWrap(itemWidths);
   const outer = useRef<HTMLDivElement>(null);
+  const firstPaint = useFirstPaintWrap(itemWidths, outer);
   const widthProbe = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);
 

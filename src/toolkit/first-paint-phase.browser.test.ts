@@ -1,66 +1,52 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FirstPaintPhase } from './first-paint-phase';
 
-let page: HTMLElement | undefined;
-
-afterEach(() => {
-  page?.remove();
-  page = undefined;
-});
-
-/** A built fragment: two elements drawn with class `fp-a`, one with `fp-b`. */
-function builtPage(): HTMLElement {
-  const holder = document.createElement('div');
-  holder.innerHTML =
-    '<span id="first" class="tile fp-a"></span><span id="second" class="tile fp-a"></span><span id="other" class="tile fp-b"></span>';
-  document.body.append(holder);
-  page = holder;
-  return holder;
+/** A built element drawn with a first-paint class and a wrap's class beside its own. */
+function builtElement(): HTMLElement {
+  const element = document.createElement('span');
+  element.className = 'tile fp-a fpw-b';
+  return element;
 }
 
-const look = (holder: HTMLElement, id: string) => {
-  const element = holder.querySelector<HTMLElement>(`#${id}`);
-  return { className: element?.className, style: element?.style.cssText };
-};
+const look = (element: HTMLElement) => ({ className: element.className, style: element.style.cssText });
 
-describe('a take-over giving up the built classes', () => {
+describe('a built element taken over', () => {
   it.each([
     [
-      'a style class: each element bearing it takes the style',
+      'with a style: takes it and drops the built classes',
       { width: 55, '--tile-scale': '1.5' },
-      'width: 55px; --tile-scale: 1.5;',
+      { className: 'tile', style: 'width: 55px; --tile-scale: 1.5;' },
     ],
-    ['a wrap class: dropped, with no style', undefined, ''],
-  ])('%s, leaving other classes alone', async (_, style, css) => {
-    const holder = builtPage();
-    const phase = FirstPaintPhase.takeOver(holder);
-    phase.adopt('fp-a', style);
-    await Promise.resolve();
-    expect([look(holder, 'first'), look(holder, 'second'), look(holder, 'other')]).toEqual([
-      { className: 'tile', style: css },
-      { className: 'tile', style: css },
-      { className: 'tile fp-b', style: '' },
-    ]);
+    ['a wrap: drops the built classes alone', undefined, { className: 'tile', style: '' }],
+  ])('%s', (_, style, expected) => {
+    const element = builtElement();
+    FirstPaintPhase.takeOver().adopt(element, style);
+    expect(look(element)).toEqual(expected);
   });
 
   it.each([
-    ['once the page is taken over', (holder: HTMLElement) => FirstPaintPhase.takeOver(holder), true],
-    ['drawing in place of a built page', () => FirstPaintPhase.inPlaceOfBuilt(), false],
-    ['on a page drawn in the browser', () => FirstPaintPhase.inPage(), false],
-  ])('gives nothing up %s', async (_, make, ends) => {
-    const holder = builtPage();
-    const phase = make(holder);
-    if (ends) phase.end();
+    [
+      'once the page is taken over',
+      () => {
+        const phase = FirstPaintPhase.takeOver();
+        phase.end();
+        return phase;
+      },
+    ],
+    ['drawing in place of a built page', () => FirstPaintPhase.inPlaceOfBuilt()],
+    ['on a page drawn in the browser', () => FirstPaintPhase.inPage()],
+  ])('gives nothing up %s', (_, make) => {
+    const element = builtElement();
+    const phase = make();
     expect(phase.takesOverBuiltPage()).toBe(false);
-    phase.adopt('fp-a', { width: 55 });
-    await Promise.resolve();
-    expect(look(holder, 'first')).toEqual({ className: 'tile fp-a', style: '' });
+    phase.adopt(element, { width: 55 });
+    expect(look(element)).toEqual({ className: 'tile fp-a fpw-b', style: '' });
   });
 });
 
 describe('the end of the take-over', () => {
   it('is told once, to those who asked before it and at once to those who ask after', () => {
-    const phase = FirstPaintPhase.takeOver(document.createElement('div'));
+    const phase = FirstPaintPhase.takeOver();
     const before = vi.fn();
     const gone = vi.fn();
     phase.onTakenOver(before);

@@ -8,17 +8,15 @@ import { ListenerSet, type Unsubscribe } from './listener-set';
  * first-paint settings, with first-paint classes in place of style attributes. The app's
  * take-over draws it once, in the settings in force, over markup that shows the same settings;
  * the renderer keeps the built attributes as they are, so each element drawn with a first-paint
- * class gives it up for its own style as it is taken over (`adopt`), with no second draw.
+ * class gives it up for the style of that draw as it is taken over (`adopt`), with no second draw.
  */
 export class FirstPaintPhase {
   private readonly takenOver = new ListenerSet();
-  /** Classes to give up on the built page, with the style each stands for, until the next sweep. */
-  private readonly adopted = new Map<string, CSSProperties | undefined>();
 
   private constructor(
     private readonly drawingAsBuilt: boolean,
     private isOver: boolean,
-    private readonly builtPage?: ParentNode,
+    private readonly takingOver: boolean,
     /**
      * At build time, `styles` gathers the classes drawn in place of style attributes, and `wraps`
      * those of centred wraps, with the outer widths of their items.
@@ -29,22 +27,22 @@ export class FirstPaintPhase {
 
   /** The build's draw of the page, gathering the first-paint classes it uses. */
   static build(styles?: Map<string, CSSProperties>, wraps?: Map<string, readonly number[]>): FirstPaintPhase {
-    return new FirstPaintPhase(true, false, undefined, styles, wraps);
+    return new FirstPaintPhase(true, false, false, styles, wraps);
   }
 
-  /** The app's take-over of the built markup under `page`. */
-  static takeOver(page: ParentNode): FirstPaintPhase {
-    return new FirstPaintPhase(false, false, page);
+  /** The app's take-over of the built markup. */
+  static takeOver(): FirstPaintPhase {
+    return new FirstPaintPhase(false, false, true);
   }
 
   /** The app's draw in place of a built page that shows other settings: nothing to take over. */
   static inPlaceOfBuilt(): FirstPaintPhase {
-    return new FirstPaintPhase(false, false);
+    return new FirstPaintPhase(false, false, false);
   }
 
   /** A page drawn in the browser from the start: nothing built to take over. */
   static inPage(): FirstPaintPhase {
-    return new FirstPaintPhase(false, true);
+    return new FirstPaintPhase(false, true, false);
   }
 
   readonly isDrawingAsBuilt = (): boolean => this.drawingAsBuilt;
@@ -59,7 +57,7 @@ export class FirstPaintPhase {
   }
 
   /** Whether built markup is still being taken over, whose first-paint classes are to be given up. */
-  readonly takesOverBuiltPage = (): boolean => this.builtPage !== undefined && !this.isOver;
+  readonly takesOverBuiltPage = (): boolean => this.takingOver && !this.isOver;
 
   /** The page has been taken over, every part of it. */
   end(): void {
@@ -69,25 +67,16 @@ export class FirstPaintPhase {
   }
 
   /**
-   * The built elements carrying first-paint class `name` now take `style` as their own and drop
-   * the class, in one sweep once the draw under way is placed, before the frame is painted.
+   * A built element taken over gives up its first-paint classes and takes `style`, the style of
+   * the draw in force, as its own; a wrap's class stands for no style of its own.
    */
-  adopt(name: string, style?: CSSProperties): void {
-    const page = this.builtPage;
-    if (page === undefined || this.isOver) return;
-    if (this.adopted.size === 0) queueMicrotask(() => this.sweep(page));
-    this.adopted.set(name, style);
-  }
-
-  private sweep(page: ParentNode): void {
-    for (const [name, style] of this.adopted) {
-      for (const element of page.querySelectorAll<HTMLElement>(`.${name}`)) {
-        element.classList.remove(name);
-        if (style === undefined) continue;
-        for (const [property, value] of cssEntries(style)) element.style.setProperty(property, value);
-      }
+  adopt(element: HTMLElement, style?: CSSProperties): void {
+    if (!this.takesOverBuiltPage()) return;
+    for (const name of [...element.classList]) {
+      if (name.startsWith('fp-') || name.startsWith('fpw-')) element.classList.remove(name);
     }
-    this.adopted.clear();
+    if (style === undefined) return;
+    for (const [property, value] of cssEntries(style)) element.style.setProperty(property, value);
   }
 }
 

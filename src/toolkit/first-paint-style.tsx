@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type Ref, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { cssDeclarations } from './css-declarations';
 import { useFirstPaintPhase } from './first-paint-phase';
 import { widestRowWidth } from './flow-layout';
@@ -31,45 +31,60 @@ export function firstPaintStylesheet(styles: FirstPaintStyles): string {
     .join('\n');
 }
 
+/** How an element is drawn: its class and style, and the ref that lets a built one give up its class. */
+export interface FirstPaintLook {
+  readonly className: string;
+  readonly style: CSSProperties | undefined;
+  readonly ref: (element: HTMLElement | null) => void;
+}
+
 /**
  * The class and style an element is drawn with: while the build draws the page, the class named
- * after `style`; in the browser `style` itself. Taking over a built element, the first draw gives
- * the built class up for the style it stands for.
+ * after `style`; in the browser `style` itself. Taking over a built element, whose attributes the
+ * renderer keeps as built, its ref gives the built class up for the style of the draw in force.
+ * `own` is the element's own ref, if it has one.
  */
 export function useFirstPaintStyle(
   style: CSSProperties,
   className: string,
-): { readonly className: string; readonly style: CSSProperties | undefined } {
+  own?: Ref<HTMLElement>,
+): FirstPaintLook {
   const phase = useFirstPaintPhase();
-  const [firstStyle] = useState(style);
-  useLayoutEffect(() => {
-    if (phase.takesOverBuiltPage()) phase.adopt(firstPaintClassName(firstStyle), firstStyle);
-  }, [phase, firstStyle]);
-  if (!phase.isDrawingAsBuilt()) return { className, style };
+  const drawn = useRef(style);
+  drawn.current = style;
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (element !== null && phase.takesOverBuiltPage()) phase.adopt(element, drawn.current);
+      if (typeof own === 'function') own(element);
+      else if (own) Reflect.set(own, 'current', element);
+    },
+    [phase, own],
+  );
+  if (!phase.isDrawingAsBuilt()) return { className, style, ref };
   const name = firstPaintClassName(style);
   // Only the build gathers them; the same class always stands for the same style.
   phase.styles?.set(name, style);
-  return { className: `${className} ${name}`, style: undefined };
+  return { className: `${className} ${name}`, style: undefined, ref };
 }
-
-const wrapClassName = (itemWidths: readonly number[]): string =>
-  `fpw-${firstPaintClassName({ width: itemWidths.join(' ') }).slice(3)}`;
 
 /**
  * The class of a centred wrap of items of these outer widths, while the build draws the page;
- * none in the browser, where the wrap measures itself, and a built wrap taken over gives its
- * class up. The build gives each such class the widths of the widest row for every width of the
- * wrap (`centredWrapRules`), so the built page centres its rows as the app does, where the
- * browser has container queries.
+ * none in the browser, where the wrap measures itself, and a built wrap taken over (`outer`)
+ * gives its class up. The build gives each such class the widths of the widest row for every
+ * width of the wrap (`centredWrapRules`), so the built page centres its rows as the app does,
+ * where the browser has container queries.
  */
-export function useFirstPaintWrap(itemWidths: readonly number[] | undefined): string | undefined {
+export function useFirstPaintWrap(
+  itemWidths: readonly number[] | undefined,
+  outer: RefObject<HTMLElement | null>,
+): string | undefined {
   const phase = useFirstPaintPhase();
-  const [firstWidths] = useState(itemWidths);
   useLayoutEffect(() => {
-    if (firstWidths !== undefined && phase.takesOverBuiltPage()) phase.adopt(wrapClassName(firstWidths));
-  }, [phase, firstWidths]);
+    const element = outer.current;
+    if (element !== null && phase.takesOverBuiltPage()) phase.adopt(element);
+  }, [phase, outer]);
   if (!phase.isDrawingAsBuilt() || itemWidths === undefined) return undefined;
-  const name = wrapClassName(itemWidths);
+  const name = `fpw-${firstPaintClassName({ width: itemWidths.join(' ') }).slice(3)}`;
   phase.wraps?.set(name, itemWidths);
   return name;
 }
