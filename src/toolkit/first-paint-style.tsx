@@ -35,7 +35,7 @@ export function firstPaintStylesheet(styles: FirstPaintStyles): string {
 export interface FirstPaintLook {
   readonly className: string;
   readonly style: CSSProperties | undefined;
-  readonly ref: (element: HTMLElement | null) => void;
+  readonly elementRef: (element: HTMLElement | null) => void;
 }
 
 /**
@@ -52,7 +52,7 @@ export function useFirstPaintStyle(
   const phase = useFirstPaintPhase();
   const drawn = useRef(style);
   drawn.current = style;
-  const ref = useCallback(
+  const elementRef = useCallback(
     (element: HTMLElement | null) => {
       if (element !== null && phase.takesOverBuiltPage()) phase.adopt(element, drawn.current);
       if (typeof own === 'function') own(element);
@@ -60,11 +60,11 @@ export function useFirstPaintStyle(
     },
     [phase, own],
   );
-  if (!phase.isDrawingAsBuilt()) return { className, style, ref };
+  if (!phase.isDrawingAsBuilt()) return { className, style, elementRef };
   const name = firstPaintClassName(style);
   // Only the build gathers them; the same class always stands for the same style.
   phase.styles?.set(name, style);
-  return { className: `${className} ${name}`, style: undefined, ref };
+  return { className: `${className} ${name}`, style: undefined, elementRef };
 }
 
 /**

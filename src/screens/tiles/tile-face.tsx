@@ -65,7 +65,7 @@ export function TileLabel({ text, room, scale }: TileLabelProps) {
   }, [width, height, radius]);
   const look = useFirstPaintStyle({ fontSize: labelFontSize * scale }, 'tile-label', labelElement);
   return (
-    <span ref={look.ref} className={look.className} style={look.style}>
+    <span ref={look.elementRef} className={look.className} style={look.style}>
       {text}
     </span>
   );

@@ -42,12 +42,12 @@ export function TileGroup({ groupName, tileEntities, groupRef, titleActions }: T
   );
 
   return (
-    <section ref={look.ref} className={look.className} aria-label={groupName} style={look.style}>
+    <section ref={look.elementRef} className={look.className} aria-label={groupName} style={look.style}>
       <GroupTitleRow
         title={groupName}
         titleClassName={titleLook.className}
         titleStyle={titleLook.style}
-        titleRef={titleLook.ref}
+        titleRef={titleLook.elementRef}
         actions={titleActions}
       />
       <CentredWrap className="tile-group-tiles" itemWidths={itemWidths}>

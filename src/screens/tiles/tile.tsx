@@ -34,7 +34,7 @@ export function Tile(props: TileProps) {
   return (
     <button
       type="button"
-      ref={look.ref}
+      ref={look.elementRef}
       className={look.className}
       style={look.style}
       data-phonogram={props.label}
