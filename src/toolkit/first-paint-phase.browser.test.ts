@@ -1,27 +1,22 @@
+import type { CSSProperties } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FirstPaintPhase } from './first-paint-phase';
 
-/** A built element drawn with a first-paint class and a wrap's class beside its own. */
+/** A built element drawn with a first-paint class beside its own. */
 function builtElement(): HTMLElement {
   const element = document.createElement('span');
-  element.className = 'tile fp-a fpw-b';
+  element.className = 'tile fp-a';
   return element;
 }
 
 const look = (element: HTMLElement) => ({ className: element.className, style: element.style.cssText });
 
 describe('a built element taken over', () => {
-  it.each([
-    [
-      'with a style: takes it and drops the built classes',
-      { width: 55, '--tile-scale': '1.5' },
-      { className: 'tile', style: 'width: 55px; --tile-scale: 1.5;' },
-    ],
-    ['a wrap: drops the built classes alone', undefined, { className: 'tile', style: '' }],
-  ])('%s', (_, style, expected) => {
+  it('takes the style of the draw in force and drops the built class', () => {
     const element = builtElement();
+    const style = { width: 55, '--tile-scale': '1.5' } as CSSProperties;
     FirstPaintPhase.takeOver().adopt(element, style);
-    expect(look(element)).toEqual(expected);
+    expect(look(element)).toEqual({ className: 'tile', style: 'width: 55px; --tile-scale: 1.5;' });
   });
 
   it.each([
@@ -40,7 +35,7 @@ describe('a built element taken over', () => {
     const phase = make();
     expect(phase.takesOverBuiltPage()).toBe(false);
     phase.adopt(element, { width: 55 });
-    expect(look(element)).toEqual({ className: 'tile fp-a fpw-b', style: '' });
+    expect(look(element)).toEqual({ className: 'tile fp-a', style: '' });
   });
 });
 

@@ -66,16 +66,10 @@ export class FirstPaintPhase {
     this.takenOver.prepare()();
   }
 
-  /**
-   * A built element taken over gives up its first-paint classes and takes `style`, the style of
-   * the draw in force, as its own; a wrap's class stands for no style of its own.
-   */
-  adopt(element: HTMLElement, style?: CSSProperties): void {
+  /** A built element taken over gives up its first-paint class and takes `style`, the style of the draw in force. */
+  adopt(element: HTMLElement, style: CSSProperties): void {
     if (!this.takesOverBuiltPage()) return;
-    for (const name of [...element.classList]) {
-      if (name.startsWith('fp-') || name.startsWith('fpw-')) element.classList.remove(name);
-    }
-    if (style === undefined) return;
+    for (const name of [...element.classList]) if (name.startsWith('fp-')) element.classList.remove(name);
     for (const [property, value] of cssEntries(style)) element.style.setProperty(property, value);
   }
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type Ref, useCallback, useRef } from 'react';
 import { cssDeclarations } from './css-declarations';
 import { useFirstPaintPhase } from './first-paint-phase';
 import { widestRowWidth } from './flow-layout';
@@ -69,24 +69,24 @@ export function useFirstPaintStyle(
 
 /**
  * The class of a centred wrap of items of these outer widths, while the build draws the page;
- * none in the browser, where the wrap measures itself, and a built wrap taken over (`outer`)
- * gives its class up. The build gives each such class the widths of the widest row for every
- * width of the wrap (`centredWrapRules`), so the built page centres its rows as the app does,
- * where the browser has container queries.
+ * none in the browser, where the wrap measures itself. The build gives each such class the widths
+ * of the widest row for every width of the wrap (`centredWrapRules`), so the built page centres
+ * its rows as the app does, where the browser has container queries.
  */
-export function useFirstPaintWrap(
-  itemWidths: readonly number[] | undefined,
-  outer: RefObject<HTMLElement | null>,
-): string | undefined {
+export function useFirstPaintWrap(itemWidths: readonly number[] | undefined): string | undefined {
   const phase = useFirstPaintPhase();
-  useLayoutEffect(() => {
-    const element = outer.current;
-    if (element !== null && phase.takesOverBuiltPage()) phase.adopt(element);
-  }, [phase, outer]);
   if (!phase.isDrawingAsBuilt() || itemWidths === undefined) return undefined;
   const name = `fpw-${firstPaintClassName({ width: itemWidths.join(' ') }).slice(3)}`;
   phase.wraps?.set(name, itemWidths);
   return name;
+}
+
+/**
+ * A built wrap taken over keeps its class, which the renderer leaves in place, until it has set
+ * its own width, so no layout in between finds its rows unplaced; then the class goes.
+ */
+export function dropBuiltWrapClass(wrap: Element): void {
+  for (const name of [...wrap.classList]) if (name.startsWith('fpw-')) wrap.classList.remove(name);
 }
 
 /**
