@@ -54,7 +54,7 @@ export function useFirstPaintStyle(
   drawn.current = style;
   const elementRef = useCallback(
     (element: HTMLElement | null) => {
-      if (element !== null && phase.takesOverBuiltPage()) phase.adopt(element, drawn.current);
+      if (element !== null) phase.adopt(element, drawn.current);
       if (typeof own === 'function') own(element);
       else if (own) Reflect.set(own, 'current', element);
     },
