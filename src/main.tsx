@@ -1,12 +1,12 @@
 import './fonts.css';
 import './app.css';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { AppTree } from './app-tree';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
 import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
 import { main } from './start-up/start-up';
-import { FirstPaintPhase, FirstPaintPhaseProvider } from './toolkit/first-paint-phase';
+import { takeOverBuiltPage } from './start-up/take-over';
 import { HydrationSlices } from './toolkit/hydration-slices';
 import { nextPaint, whenIdle } from './toolkit/idle';
 
@@ -43,12 +43,7 @@ main(services, async (scope) => {
   // frame would wait for the whole tree's hydration.
   await nextPaint();
   // The rest of the page first, then the board one group per task.
-  hydrateRoot(
-    rootElement,
-    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} slices={new HydrationSlices(0, document)}>
-      {app}
-    </FirstPaintPhaseProvider>,
-  );
+  takeOverBuiltPage(rootElement, app, scope, new HydrationSlices(0, document));
 }).catch((error: unknown) => {
   // Nothing takes over the built board now: left on the page, it would take taps and do nothing.
   rootElement.replaceChildren();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BrowserPage } from './platform/browser-page/types';
 import type { NavigationBar } from './platform/navigation-bar/types';
 import { useBrowserPage, useFirstPaintCache, useNavigationBar } from './platform/platform-context';
@@ -44,17 +44,10 @@ export function MyApp() {
   const firstPaint = useFirstPaintCache();
   const isStarted = useRef(false);
 
-  // Once drawn in the settings in force (the first-paint copy's, where there is one), the page
-  // need no longer hold its board back.
+  // Once every part is taken over, drawn in the settings in force (the first-paint copy's, where
+  // there is one), the page need no longer hold its board back.
   const phase = useFirstPaintPhase();
-  const isDrawnAsBuilt = useSyncExternalStore(
-    phase.subscribe,
-    phase.isDrawingAsBuilt,
-    phase.isDrawingAsBuilt,
-  );
-  useEffect(() => {
-    if (!isDrawnAsBuilt) firstPaint?.drawn();
-  }, [firstPaint, isDrawnAsBuilt]);
+  useEffect(() => phase.onTakenOver(() => firstPaint?.drawn()), [phase, firstPaint]);
   useAudioOutputOnFirstPress();
 
   useEffect(() => {

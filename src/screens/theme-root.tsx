@@ -13,7 +13,7 @@ export function ThemeRoot({ className, children }: { className: string; children
   const theme = useTheme();
   const look = useFirstPaintStyle(themeVariables(theme), `theme-root ${className}`);
   return (
-    <div className={look.className} style={look.style}>
+    <div ref={look.elementRef} className={look.className} style={look.style}>
       {children}
     </div>
   );

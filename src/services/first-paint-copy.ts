@@ -14,6 +14,11 @@ const names = Object.keys(settingTable) as SettingName[];
 /** The voice is heard, not drawn: the built page looks the same whichever plays. */
 const drawnNames = names.filter((name) => name !== 'voice');
 
+/** Whether `values` draw the page as the build drew it, with the first-paint settings. */
+export function drawsAsBuilt(values: SettingValues): boolean {
+  return drawnNames.every((name) => values[name] === firstPaintSettings[name]);
+}
+
 /** A setting's stored value, if `stored` holds one of its own, else `fallback`. */
 function storedOr<Name extends SettingName>(
   name: Name,
@@ -55,7 +60,7 @@ export function firstPaintRecord(stored: Readonly<Record<string, number>>): Firs
     const values = settingsInForce(settings, brightness);
     return {
       theme: themeName(values.darkModeState, values.tileListStyle),
-      differs: drawnNames.some((name) => values[name] !== firstPaintSettings[name]),
+      differs: !drawsAsBuilt(values),
     };
   };
   const light = forDevice('light');

@@ -1,24 +1,35 @@
-import { hydrateRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTree } from '../app-tree';
 import { CommonThemes } from '../common/common-themes';
+import { DarkModeState, TileSize } from '../models/settings';
+import { MyApp } from '../my-app';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAssetBundle } from '../platform/asset-bundle/memory';
 import { MemoryAudioPlatform } from '../platform/audio/memory';
+import { MemoryFirstPaintCache } from '../platform/first-paint/memory';
+import type { FirstPaintRecord } from '../platform/first-paint/types';
 import { MemoryKeyboardInsets } from '../platform/keyboard/memory';
 import type { PlatformServices } from '../platform/platform-services';
-import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { type MemoryPreferencesOptions, MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemoryReducedMotion } from '../platform/reduced-motion/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import type { Brightness } from '../platform/system-chrome/types';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
+import { HomePhonogram } from '../screens/home/home-phonogram';
+import { ThemeRoot } from '../screens/theme-root';
+import { Tile } from '../screens/tiles/tile';
+import { TileGroup } from '../screens/tiles/tile-group';
+import { firstPaintRecord } from '../services/first-paint-copy';
+import { settingTable } from '../services/providers/setting-definitions';
 import { catalogueKey } from '../services/tile-repository';
 import { computedColor } from '../test-support/dom';
+import { countDraws, type DrawCount } from '../test-support/draw-count';
 import { inAct, nextFrame } from '../test-support/settle';
-import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import { HydrationSlices } from '../toolkit/hydration-slices';
 import { renderFirstScreen } from './first-screen';
 import { createServiceScope } from './start-up';
+import { takeOverBuiltPage } from './take-over';
 
 const catalogue = JSON.stringify({
   groups: [
@@ -35,11 +46,14 @@ const catalogue = JSON.stringify({
 
 let root: Root | undefined;
 let page: HTMLElement | undefined;
+let draws: DrawCount | undefined;
 
 afterEach(async () => {
   await inAct(() => root?.unmount());
   page?.remove();
+  draws?.stop();
   root = undefined;
+  draws = undefined;
   vi.restoreAllMocks();
 });
 
@@ -47,7 +61,13 @@ afterEach(async () => {
  * The page as the build writes it, taken over by the app as main.tsx does it, on a device of
  * `brightness`. React in development checks the take-over for every mismatch and says so.
  */
-async function hydrate(brightness: Brightness, served = catalogue, slices?: HydrationSlices) {
+async function hydrate(
+  brightness: Brightness,
+  served = catalogue,
+  slices?: HydrationSlices,
+  record: FirstPaintRecord | null = null,
+  stored: MemoryPreferencesOptions['entries'] = {},
+) {
   page = document.createElement('div');
   page.style.cssText = 'width: 390px; height: 600px; position: relative';
   page.innerHTML = renderFirstScreen(catalogue).html;
@@ -55,10 +75,10 @@ async function hydrate(brightness: Brightness, served = catalogue, slices?: Hydr
   const drawnAhead = page.querySelector<HTMLElement>('button.tile');
   const drawnAheadLast = [...page.querySelectorAll<HTMLElement>('button.tile')].at(-1);
   const errors = vi.spyOn(console, 'error');
-  const recoverable = vi.fn();
+  const firstPaint = new MemoryFirstPaintCache(record);
   const services: PlatformServices = {
     platform: 'web',
-    preferences: new MemoryPreferencesStore(),
+    preferences: new MemoryPreferencesStore({ entries: stored }),
     analytics: new MemoryAnalyticsClient(),
     assets: new MemoryAssetBundle({ [catalogueKey]: served }, { [catalogueKey]: catalogue }),
     audio: new MemoryAudioPlatform(),
@@ -66,21 +86,19 @@ async function hydrate(brightness: Brightness, served = catalogue, slices?: Hydr
     keyboard: new MemoryKeyboardInsets(),
     urlLauncher: new MemoryUrlLauncher(),
     reducedMotion: new MemoryReducedMotion(),
+    firstPaint,
   };
   const element = page;
+  const taken = countDraws();
+  draws = taken;
   await inAct(() => {
-    root = hydrateRoot(
-      element,
-      <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)} {...(slices && { slices })}>
-        <AppTree scope={createServiceScope(services)} services={services} />
-      </FirstPaintPhaseProvider>,
-      { onRecoverableError: recoverable },
-    );
+    const scope = createServiceScope(services);
+    root = takeOverBuiltPage(element, <AppTree scope={scope} services={services} />, scope, slices);
   });
   await nextFrame();
   const tile = (name: string) =>
     [...element.querySelectorAll<HTMLElement>('button.tile')].find((button) => button.textContent === name);
-  return { page: element, drawnAhead, drawnAheadLast, errors, recoverable, tile };
+  return { page: element, drawnAhead, drawnAheadLast, errors, firstPaint, tile, draws: taken };
 }
 
 describe('the first screen drawn at build time', () => {
@@ -100,9 +118,8 @@ describe('the first screen drawn at build time', () => {
   });
 
   it('is taken over without a mismatch, keeping the very tiles it drew, which then style themselves', async () => {
-    const { drawnAhead, errors, recoverable, tile } = await hydrate('light');
+    const { drawnAhead, errors, tile } = await hydrate('light');
     expect(errors).not.toHaveBeenCalled();
-    expect(recoverable).not.toHaveBeenCalled();
     expect(tile('a')).toBe(drawnAhead);
     expect(drawnAhead?.className).toBe('tile tile-tappable');
     expect(getComputedStyle(drawnAhead ?? document.body).width).toBe('55px');
@@ -113,13 +130,8 @@ describe('the first screen drawn at build time', () => {
 
   it('taken over a group at a time keeps every tile it drew, and each then styles itself', async () => {
     const slices = new HydrationSlices(1);
-    const { drawnAhead, drawnAheadLast, errors, recoverable, tile } = await hydrate(
-      'light',
-      catalogue,
-      slices,
-    );
+    const { drawnAhead, drawnAheadLast, errors, tile } = await hydrate('light', catalogue, slices);
     expect(errors).not.toHaveBeenCalled();
-    expect(recoverable).not.toHaveBeenCalled();
     expect(tile('a')).toBe(drawnAhead);
     await expect.poll(() => tile('tch')?.className).toBe('tile tile-tappable');
     expect(tile('tch')).toBe(drawnAheadLast);
@@ -127,10 +139,9 @@ describe('the first screen drawn at build time', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('on a dark device, hydrates as drawn, then shows the dark theme with its own tile colours', async () => {
-    const { page, errors, recoverable, tile } = await hydrate('dark');
+  it('on a dark device, draws the board afresh in the dark theme with its own tile colours', async () => {
+    const { page, errors, tile } = await hydrate('dark');
     expect(errors).not.toHaveBeenCalled();
-    expect(recoverable).not.toHaveBeenCalled();
     const board = page.querySelector<HTMLElement>('[aria-label="Phonogram board"]');
     await expect
       .poll(() => board && getComputedStyle(board).backgroundColor)
@@ -152,5 +163,36 @@ describe('the first screen drawn at build time', () => {
     await expect
       .poll(() => [...page.querySelectorAll('button.tile')].map((button) => button.textContent))
       .toEqual(labels);
+  });
+});
+
+describe('the take-over of the first screen', () => {
+  const lightWithStoredDark = firstPaintRecord({
+    [settingTable.darkModeState.key]: DarkModeState.enabled.index,
+  });
+  it.each([
+    ['a light device, taking the built board over', 'light', null],
+    ['a dark device, drawing the board afresh', 'dark', null],
+    ['a light device with dark mode stored, drawing the board afresh', 'light', lightWithStoredDark],
+  ] as const)('on %s, draws each part once and nothing again after it', async (_, brightness, record) => {
+    const { firstPaint, tile, draws } = await hydrate(brightness, catalogue, new HydrationSlices(0), record);
+    await expect.poll(() => firstPaint.drawnCount).toBe(1);
+    await nextFrame();
+    await nextFrame();
+    expect(tile('tch')).toBeDefined();
+    expect([MyApp, ThemeRoot, HomePhonogram, TileGroup, Tile].map((part) => draws.of(part))).toEqual([
+      1, 1, 1, 2, 3,
+    ]);
+  });
+
+  it('shows a setting the store holds and the copy does not on the groups taken over once it has come', async () => {
+    const { firstPaint, tile } = await hydrate('light', catalogue, new HydrationSlices(0), null, {
+      [settingTable.tileSize.key]: { kind: 'int', value: TileSize.large.index },
+    });
+    await expect.poll(() => firstPaint.drawnCount).toBe(1);
+    const tch = tile('tch') ?? document.body;
+    expect(tch.className).toBe('tile tile-tappable');
+    expect(getComputedStyle(tch).width).not.toBe('160px');
+    expect(getComputedStyle(tch).width).toBe(tch.style.width);
   });
 });

@@ -15,10 +15,10 @@ import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { firstPaintSettings } from '../services/providers/settings-provider';
 import { selectTheme, type ThemeName } from '../services/providers/theme-selection';
 import { catalogueKey } from '../services/tile-repository';
+import { cssDeclarations } from '../toolkit/css-declarations';
 import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import {
   centredWrapRules,
-  cssDeclarations,
   type FirstPaintStyles,
   firstPaintClassName,
   firstPaintStylesheet,
@@ -52,7 +52,7 @@ export function renderFirstScreen(catalogueText: string): FirstScreen {
   const styles: FirstPaintStyles = new Map();
   const wraps = new Map<string, readonly number[]>();
   const html = renderToString(
-    <FirstPaintPhaseProvider phase={new FirstPaintPhase(true, styles, wraps)}>
+    <FirstPaintPhaseProvider phase={FirstPaintPhase.build(styles, wraps)}>
       <AppTree scope={createServiceScope(services)} services={services} />
     </FirstPaintPhaseProvider>,
   );

@@ -1,6 +1,6 @@
 import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
-import { hydrateRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
 import { AppTree } from '../app-tree';
@@ -17,9 +17,9 @@ import { MemoryUrlLauncher } from '../platform/url-launcher/memory';
 import { tutorialShownKey } from '../services/providers/tutorial-provider';
 import { catalogueKey } from '../services/tile-repository';
 import { inAct, settle } from '../test-support/settle';
-import { FirstPaintPhase, FirstPaintPhaseProvider } from '../toolkit/first-paint-phase';
 import { renderFirstScreen } from './first-screen';
 import { main } from './start-up';
+import { takeOverBuiltPage } from './take-over';
 
 // The built page shows its board before any script runs; start-up then takes it over, as main.tsx
 // does. These runs have web analytics options, and an SDK that is slow to arrive or never does.
@@ -111,12 +111,7 @@ async function startOverTheDrawnBoard(analytics: FirebaseAnalyticsClient) {
     started = main(
       services,
       (scope) => {
-        root = hydrateRoot(
-          element,
-          <FirstPaintPhaseProvider phase={new FirstPaintPhase(true)}>
-            <AppTree scope={scope} services={services} />
-          </FirstPaintPhaseProvider>,
-        );
+        root = takeOverBuiltPage(element, <AppTree scope={scope} services={services} />, scope);
       },
       withWebAnalytics,
     );

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useFirstPaintWrap } from './first-paint-style';
+import { dropBuiltWrapClass, useFirstPaintWrap } from './first-paint-style';
 import { widestRowWidth } from './flow-layout';
 
 const px = (value: string): number => Number.parseFloat(value) || 0;
@@ -55,6 +55,7 @@ export function CentredWrap({
       const available = probeWidth - px(outerStyle.paddingLeft) - px(outerStyle.paddingRight);
       const items = boxes.map((width) => (width ?? 0) + margins);
       blockElement.style.width = `${widestRowWidth(items, available)}px`;
+      dropBuiltWrapClass(outerElement);
     };
     const observer = new ResizeObserver(fitBlock);
     // The probe follows the available width only; the outer box also grows with the rows this

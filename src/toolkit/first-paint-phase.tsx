@@ -1,44 +1,80 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { cssEntries } from './css-declarations';
 import { type HydrationSlices, HydrationSlicesProvider } from './hydration-slices';
 import { ListenerSet, type Unsubscribe } from './listener-set';
 
 /**
- * Whether the app is drawing the page as it was built: always while the build draws it, and
- * when the app takes over a built page, until that first draw is done. Meanwhile views show the
- * first-paint settings and first-paint classes, so the take-over finds the page as it is; then
- * they draw again in the settings in force.
+ * How the app draws the page built ahead of time. The build draws it as built: in the
+ * first-paint settings, with first-paint classes in place of style attributes. The app's
+ * take-over draws it once, in the settings in force, over markup that shows the same settings;
+ * the renderer keeps the built attributes as they are, so each element drawn with a first-paint
+ * class gives it up for the style of that draw as it is taken over (`adopt`), with no second draw.
  */
 export class FirstPaintPhase {
-  private drawingAsBuilt: boolean;
-  private readonly changes = new ListenerSet();
+  private readonly takenOver = new ListenerSet();
 
-  /**
-   * At build time, `styles` gathers the classes drawn in place of style attributes, and `wraps`
-   * those of centred wraps, with the outer widths of their items.
-   */
-  constructor(
-    drawingAsBuilt: boolean,
-    readonly styles?: Map<string, object>,
+  private constructor(
+    private readonly drawingAsBuilt: boolean,
+    private isOver: boolean,
+    private readonly takingOver: boolean,
+    /**
+     * At build time, `styles` gathers the classes drawn in place of style attributes, and `wraps`
+     * those of centred wraps, with the outer widths of their items.
+     */
+    readonly styles?: Map<string, CSSProperties>,
     readonly wraps?: Map<string, readonly number[]>,
-  ) {
-    this.drawingAsBuilt = drawingAsBuilt;
+  ) {}
+
+  /** The build's draw of the page, gathering the first-paint classes it uses. */
+  static build(styles?: Map<string, CSSProperties>, wraps?: Map<string, readonly number[]>): FirstPaintPhase {
+    return new FirstPaintPhase(true, false, false, styles, wraps);
+  }
+
+  /** The app's take-over of the built markup. */
+  static takeOver(): FirstPaintPhase {
+    return new FirstPaintPhase(false, false, true);
+  }
+
+  /** The app's draw in place of a built page that shows other settings: nothing to take over. */
+  static inPlaceOfBuilt(): FirstPaintPhase {
+    return new FirstPaintPhase(false, false, false);
+  }
+
+  /** A page drawn in the browser from the start: nothing built to take over. */
+  static inPage(): FirstPaintPhase {
+    return new FirstPaintPhase(false, true, false);
   }
 
   readonly isDrawingAsBuilt = (): boolean => this.drawingAsBuilt;
 
-  readonly subscribe = (listener: (event: undefined) => void): Unsubscribe =>
-    this.changes.add(() => listener(undefined));
+  /** Calls `listener` once the whole page is taken over, at once if it already is. */
+  onTakenOver(listener: () => void): Unsubscribe {
+    if (this.isOver) {
+      listener();
+      return () => {};
+    }
+    return this.takenOver.add(listener);
+  }
 
-  /** The page has been taken over: views draw in the settings in force from now on. */
+  /** Whether built markup is still being taken over, whose first-paint classes are to be given up. */
+  readonly takesOverBuiltPage = (): boolean => this.takingOver && !this.isOver;
+
+  /** The page has been taken over, every part of it. */
   end(): void {
-    if (!this.drawingAsBuilt) return;
-    this.drawingAsBuilt = false;
-    this.changes.notify();
+    if (this.isOver) return;
+    this.isOver = true;
+    this.takenOver.prepare()();
+  }
+
+  /** A built element taken over gives up its first-paint class and takes `style`, the style of the draw in force. */
+  adopt(element: HTMLElement, style: CSSProperties): void {
+    if (!this.takesOverBuiltPage()) return;
+    for (const name of [...element.classList]) if (name.startsWith('fp-')) element.classList.remove(name);
+    for (const [property, value] of cssEntries(style)) element.style.setProperty(property, value);
   }
 }
 
-/** A page drawn in the browser from the start: never drawing as built. */
-const drawnInPage = new FirstPaintPhase(false);
+const drawnInPage = FirstPaintPhase.inPage();
 
 const FirstPaintPhaseContext = createContext<FirstPaintPhase>(drawnInPage);
 
@@ -47,10 +83,9 @@ export function useFirstPaintPhase(): FirstPaintPhase {
 }
 
 /**
- * Encloses the whole app while it draws a built page. Its layout effect runs after everything
- * inside it has been drawn and placed; the phase ends in a task of its own after that, so the
- * take-over and the draw in the settings in force are two tasks, neither of them long, and the
- * page takes taps in between.
+ * Encloses the whole app while it takes over a built page. Its layout effect runs after everything
+ * inside it has been drawn and placed; the phase ends in a task of its own after that, or after
+ * the last of the parts taken over later, so no task of the take-over is long.
  */
 export function FirstPaintPhaseProvider({
   phase,

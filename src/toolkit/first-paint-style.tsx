@@ -1,4 +1,5 @@
-import { type CSSProperties, useSyncExternalStore } from 'react';
+import { type CSSProperties, type Ref, useCallback, useRef } from 'react';
+import { cssDeclarations } from './css-declarations';
 import { useFirstPaintPhase } from './first-paint-phase';
 import { widestRowWidth } from './flow-layout';
 
@@ -8,24 +9,6 @@ import { widestRowWidth } from './flow-layout';
  * into a stylesheet; once the app runs, the same element takes the style itself (set from script,
  * which the policy allows) and drops the class.
  */
-
-const unitless: ReadonlySet<string> = new Set(['opacity', 'zIndex', 'fontWeight', 'lineHeight', 'flex']);
-
-/** A style as CSS declarations, in its own order: `width: 55px; color: #fff`. */
-export function cssDeclarations(style: CSSProperties): string {
-  return Object.entries(style)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([property, value]) => {
-      const isCustom = property.startsWith('--');
-      const name = isCustom ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-      const text =
-        typeof value === 'number' && !isCustom && !unitless.has(property) && value !== 0
-          ? `${value}px`
-          : String(value);
-      return `${name}: ${text}`;
-    })
-    .join('; ');
-}
 
 /** FNV-1a over the text: the same name in the build and in the browser, for the same style. */
 export function firstPaintClassName(style: CSSProperties): string {
@@ -48,37 +31,62 @@ export function firstPaintStylesheet(styles: FirstPaintStyles): string {
     .join('\n');
 }
 
+/** How an element is drawn: its class and style, and the ref that lets a built one give up its class. */
+export interface FirstPaintLook {
+  readonly className: string;
+  readonly style: CSSProperties | undefined;
+  readonly elementRef: (element: HTMLElement | null) => void;
+}
+
 /**
- * The class and style an element is drawn with: while the app draws the page as it was built,
- * the class named after `style`; from then on `style` itself. A page drawn in the browser from
- * the start takes `style` at once.
+ * The class and style an element is drawn with: while the build draws the page, the class named
+ * after `style`; in the browser `style` itself. Taking over a built element, whose attributes the
+ * renderer keeps as built, its ref gives the built class up for the style of the draw in force.
+ * `own` is the element's own ref, if it has one.
  */
 export function useFirstPaintStyle(
   style: CSSProperties,
   className: string,
-): { readonly className: string; readonly style: CSSProperties | undefined } {
+  own?: Ref<HTMLElement>,
+): FirstPaintLook {
   const phase = useFirstPaintPhase();
-  const asBuilt = useSyncExternalStore(phase.subscribe, phase.isDrawingAsBuilt, phase.isDrawingAsBuilt);
-  if (!asBuilt) return { className, style };
+  const drawn = useRef(style);
+  drawn.current = style;
+  const elementRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (element !== null) phase.adopt(element, drawn.current);
+      if (typeof own === 'function') own(element);
+      else if (own) Reflect.set(own, 'current', element);
+    },
+    [phase, own],
+  );
+  if (!phase.isDrawingAsBuilt()) return { className, style, elementRef };
   const name = firstPaintClassName(style);
   // Only the build gathers them; the same class always stands for the same style.
   phase.styles?.set(name, style);
-  return { className: `${className} ${name}`, style: undefined };
+  return { className: `${className} ${name}`, style: undefined, elementRef };
 }
 
 /**
- * The class of a centred wrap of items of these outer widths, while the app draws the page as it
- * was built; none from then on, when the wrap measures itself. The build gives each such class
- * the widths of the widest row for every width of the wrap (`centredWrapRules`), so the built
- * page centres its rows as the app does, where the browser has container queries.
+ * The class of a centred wrap of items of these outer widths, while the build draws the page;
+ * none in the browser, where the wrap measures itself. The build gives each such class the widths
+ * of the widest row for every width of the wrap (`centredWrapRules`), so the built page centres
+ * its rows as the app does, where the browser has container queries.
  */
 export function useFirstPaintWrap(itemWidths: readonly number[] | undefined): string | undefined {
   const phase = useFirstPaintPhase();
-  const asBuilt = useSyncExternalStore(phase.subscribe, phase.isDrawingAsBuilt, phase.isDrawingAsBuilt);
-  if (!asBuilt || itemWidths === undefined) return undefined;
+  if (!phase.isDrawingAsBuilt() || itemWidths === undefined) return undefined;
   const name = `fpw-${firstPaintClassName({ width: itemWidths.join(' ') }).slice(3)}`;
   phase.wraps?.set(name, itemWidths);
   return name;
+}
+
+/**
+ * A built wrap taken over keeps its class, which the renderer leaves in place, until it has set
+ * its own width, so no layout in between finds its rows unplaced; then the class goes.
+ */
+export function dropBuiltWrapClass(wrap: Element): void {
+  for (const name of [...wrap.classList]) if (name.startsWith('fpw-')) wrap.classList.remove(name);
 }
 
 /**

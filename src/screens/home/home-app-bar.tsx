@@ -51,7 +51,7 @@ export function HomeAppBar() {
     isOpen ? 'home-app-bar home-app-bar-menu-open' : 'home-app-bar',
   );
   return (
-    <header className={look.className} style={look.style}>
+    <header ref={look.elementRef} className={look.className} style={look.style}>
       {isOpen
         ? iconButton(scope, 'arrowBack', 'Close menu', isOpen)
         : iconButton(scope, 'menu', 'Open menu', isOpen)}

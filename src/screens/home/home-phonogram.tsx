@@ -1,12 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PhonogramTheme } from '../../models/phonogram-theme';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TileEntity } from '../../models/tile-entity';
 import type { TileModel } from '../../models/tile-model';
-import type { AssetBundle } from '../../platform/asset-bundle/types';
 import { useAssetBundle } from '../../platform/platform-context';
-import { firstPaintSettings, SettingsProvider } from '../../services/providers/settings-provider';
-import { ThemeProvider } from '../../services/providers/theme-provider';
-import { selectTheme } from '../../services/providers/theme-selection';
+import { SettingsProvider } from '../../services/providers/settings-provider';
 import { TutorialProvider } from '../../services/providers/tutorial-provider';
 import { TileEntityGenerator } from '../../services/tile-entity-generator';
 import { TileRepository } from '../../services/tile-repository';
@@ -28,33 +24,18 @@ interface Catalogue {
 
 const noCatalogue: Catalogue = { tileEntities: [], arrivals: 0 };
 
-/** The catalogue the page carries, with the theme its colours were resolved against. */
-interface InlineCatalogue {
-  readonly models: readonly TileModel[];
-  readonly theme: PhonogramTheme;
-}
-
-/**
- * The board of the first frame, from the copy of the catalogue the page carries: drawn in the
- * first-paint theme, as the page built ahead of time shows it.
- */
-function inlineCatalogue(assets: AssetBundle): InlineCatalogue | null {
-  const models = TileRepository.inlineTileModelList(assets);
-  if (models === null) return null;
-  const theme = selectTheme(firstPaintSettings.darkModeState, firstPaintSettings.tileListStyle);
-  return { models, theme };
-}
-
 /** The app's one screen: the board inside the safe area, with the menu layer above it. */
 export function HomePhonogram() {
   const scope = useServiceScope();
   const assets = useAssetBundle();
   const settings = SettingsProvider.of(scope);
-  const [inline] = useState(() => inlineCatalogue(assets));
+  // The board of the first frame, from the copy of the catalogue the page carries, in the
+  // settings in force: the build's own, or the start's, over which the app draws once.
+  const [inline] = useState(() => TileRepository.inlineTileModelList(assets));
   const [catalogue, setCatalogue] = useState<Catalogue>(() =>
     inline === null
       ? noCatalogue
-      : { tileEntities: TileEntityGenerator.generateTilesInTheme(inline.theme, inline.models), arrivals: 0 },
+      : { tileEntities: TileEntityGenerator.generateTilesFromModelList(scope, inline), arrivals: 0 },
   );
   // Every dark-mode and tile-style event, even one that repeats the current value, and the
   // catalogue's arrival make a new board, which shows its top again.
@@ -66,14 +47,6 @@ export function HomePhonogram() {
   const coverBoard = useCallback((covered: boolean) => {
     if (board.current) board.current.inert = covered;
   }, []);
-
-  // The page's board is drawn in the first-paint theme; the settings in force when the app starts
-  // over it may choose another, whose colours the tiles take before the frame is painted.
-  useLayoutEffect(() => {
-    if (inline === null || ThemeProvider.themeOf(scope) === inline.theme) return;
-    const tileEntities = TileEntityGenerator.generateTilesFromModelList(scope, inline.models);
-    setCatalogue((previous) => ({ ...previous, tileEntities }));
-  }, [inline, scope]);
 
   useEffect(() => {
     let shown = true;
@@ -89,7 +62,7 @@ export function HomePhonogram() {
     } else {
       // The served catalogue is the one that counts, but only one that is valid and holds other
       // tiles replaces the page's copy: a board that works is never wiped, nor drawn again.
-      void TileRepository.getChangedTileModelList(assets, inline.models).then((models) => {
+      void TileRepository.getChangedTileModelList(assets, inline).then((models) => {
         if (models !== null) arrive(models);
       });
     }

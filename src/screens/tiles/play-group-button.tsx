@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Icon } from '../../controls/icon';
 import type { TileEntity } from '../../models/tile-entity';
 import { GroupPlayback } from '../../services/group-playback';
@@ -41,7 +41,8 @@ export function PlayGroupButton({ groupName, tileEntities }: PlayGroupButtonProp
   }, [isPlaying, ownStep]);
 
   // While this group plays, a press anywhere on the board but this button, or the menu, stops it.
-  useEffect(() => {
+  // Watched from the draw that shows it playing, before the page can take another press.
+  useLayoutEffect(() => {
     const element = button.current;
     const board = element?.closest<HTMLElement>('.tile-list-scroll');
     if (element === null || board === null || board === undefined || !isPlaying) return undefined;

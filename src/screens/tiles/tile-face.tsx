@@ -63,9 +63,9 @@ export function TileLabel({ text, room, scale }: TileLabelProps) {
     if (element === null) return;
     return keepLabelFitted(element, { width, height, radius });
   }, [width, height, radius]);
-  const look = useFirstPaintStyle({ fontSize: labelFontSize * scale }, 'tile-label');
+  const look = useFirstPaintStyle({ fontSize: labelFontSize * scale }, 'tile-label', labelElement);
   return (
-    <span ref={labelElement} className={look.className} style={look.style}>
+    <span ref={look.elementRef} className={look.className} style={look.style}>
       {text}
     </span>
   );

@@ -35,18 +35,19 @@ export function TileGroup({ groupName, tileEntities, groupRef, titleActions }: T
   const itemWidths = tileEntities.map(
     (entity) => tileBox(shape, entity.proportion, scale).width + 2 * tileMargin * scale,
   );
-  const look = useFirstPaintStyle(scaleVariable(scale), 'tile-group');
+  const look = useFirstPaintStyle(scaleVariable(scale), 'tile-group', groupRef);
   const titleLook = useFirstPaintStyle(
     { ...textStyleToCss(titleStyle), fontSize: `${titleStyle.fontSize * scale}px` },
     'tile-group-title',
   );
 
   return (
-    <section ref={groupRef} className={look.className} aria-label={groupName} style={look.style}>
+    <section ref={look.elementRef} className={look.className} aria-label={groupName} style={look.style}>
       <GroupTitleRow
         title={groupName}
         titleClassName={titleLook.className}
         titleStyle={titleLook.style}
+        titleRef={titleLook.elementRef}
         actions={titleActions}
       />
       <CentredWrap className="tile-group-tiles" itemWidths={itemWidths}>

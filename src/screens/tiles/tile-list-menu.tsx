@@ -250,7 +250,7 @@ function groupButton(
 function ButtonTitle({ title }: { title: string }) {
   const look = useFirstPaintStyle(textStyleToCss(CommonTextStyles.groupTitle), 'tile-list-menu-title');
   return (
-    <span className={look.className} style={look.style}>
+    <span ref={look.elementRef} className={look.className} style={look.style}>
       {title}
     </span>
   );

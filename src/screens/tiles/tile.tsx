@@ -34,6 +34,7 @@ export function Tile(props: TileProps) {
   return (
     <button
       type="button"
+      ref={look.elementRef}
       className={look.className}
       style={look.style}
       data-phonogram={props.label}

@@ -11,14 +11,14 @@ import { firstPaintSettings, SettingsProvider } from './settings-provider';
 import { ThemeProvider } from './theme-provider';
 import { selectTheme } from './theme-selection';
 
-// While the app takes over the page built ahead of time, views draw it as built, in the
-// first-paint settings; then again in the settings in force (see FirstPaintPhase).
+// While the build draws the page, views draw it in the first-paint settings; in the browser, in
+// the settings in force, from the take-over's first draw (see FirstPaintPhase).
 
 /** The current value of one setting; the component draws again when it changes. */
 export function useSetting<Name extends SettingName>(name: Name): SettingValues[Name] {
   const state = SettingsProvider.of(useServiceScope()).stateOf(name);
   const phase = useFirstPaintPhase();
-  const subscribe = useSubscribeAll(state.stream, phase);
+  const subscribe = useSubscribeAll(state.stream);
   const read = (): SettingValues[Name] =>
     phase.isDrawingAsBuilt() ? firstPaintSettings[name] : state.read();
   return useSyncExternalStore(subscribe, read, read);
@@ -32,7 +32,7 @@ export function useTheme(): PhonogramTheme {
   const scope = useServiceScope();
   const settings = SettingsProvider.of(scope);
   const phase = useFirstPaintPhase();
-  const subscribe = useSubscribeAll(settings.darkModeStateStream, settings.tileListStyleStream, phase);
+  const subscribe = useSubscribeAll(settings.darkModeStateStream, settings.tileListStyleStream);
   const read = (): PhonogramTheme =>
     phase.isDrawingAsBuilt() ? firstPaintTheme() : ThemeProvider.themeOf(scope);
   return useSyncExternalStore(subscribe, read, read);
@@ -44,7 +44,7 @@ const noHiddenGroups: ReadonlySet<string> = new Set();
 export function useHiddenGroups(): ReadonlySet<string> {
   const settings = SettingsProvider.of(useServiceScope());
   const phase = useFirstPaintPhase();
-  const subscribe = useSubscribeAll(settings.hiddenGroupsStream, phase);
+  const subscribe = useSubscribeAll(settings.hiddenGroupsStream);
   const read = (): ReadonlySet<string> =>
     phase.isDrawingAsBuilt() ? noHiddenGroups : settings.readHiddenGroups();
   return useSyncExternalStore(subscribe, read, read);
@@ -77,7 +77,7 @@ export function useMenuState(): boolean {
 export function useLessonInUse(): Lesson | undefined {
   const settings = SettingsProvider.of(useServiceScope());
   const phase = useFirstPaintPhase();
-  const subscribe = useSubscribeAll(settings.lessonInUseStream, phase);
+  const subscribe = useSubscribeAll(settings.lessonInUseStream);
   const read = (): Lesson | undefined => (phase.isDrawingAsBuilt() ? undefined : settings.readLessonInUse());
   return useSyncExternalStore(subscribe, read, read);
 }
