@@ -40,7 +40,7 @@ export function PlayGroupButton({ groupName, tileEntities }: PlayGroupButtonProp
     return () => markGroupTile(element, undefined);
   }, [isPlaying, ownStep]);
 
-  // While this group plays, a press anywhere on the board but this button, or the menu, stops it.
+  // While this group plays, a press anywhere on the board but this button stops it.
   // Watched from the draw that shows it playing, before the page can take another press.
   useLayoutEffect(() => {
     const element = button.current;
