@@ -20,7 +20,12 @@ export const probeKey = 'journeyProbe';
 export function installProbe(key: string): void {
   const record: ProbeRecord = { sounds: [], handedOver: [], printDialogs: 0, errors: [] };
   Reflect.set(window, key, record);
-  window.addEventListener('error', (event) => record.errors.push(event.message));
+  window.addEventListener('error', (event) => {
+    // WebKitGTK's notice that some size reports were held over to the next frame, where they are
+    // delivered: nothing is lost, and it is no fault of the page's.
+    if (event.message === 'ResizeObserver loop completed with undelivered notifications.') return;
+    record.errors.push(event.message);
+  });
   window.addEventListener('unhandledrejection', (event) => record.errors.push(String(event.reason)));
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
