@@ -1,6 +1,7 @@
 // Cuts a synthesised sound out of the voice's silence. The cut is made from the voice's own floor,
 // never from the sound's peak: a voiceless onset lies 30-45 dB under a word's loudest vowel (the
 // k of "queen", the th of "thin"), and a gate taken from the peak removes it.
+import { frameLevels } from '../src/common/audio-measure.ts';
 import type { Utterance } from './voice.ts';
 
 /** Frames this long find where the sound rises out of the floor. */
@@ -23,17 +24,6 @@ interface Span {
   /** Seconds in the utterance. */
   readonly start: number;
   readonly end: number;
-}
-
-function frameLevels(samples: Float32Array, size: number): number[] {
-  const levels: number[] = [];
-  for (let start = 0; start < samples.length; start += size) {
-    const end = Math.min(samples.length, start + size);
-    let sum = 0;
-    for (let i = start; i < end; i++) sum += (samples[i] ?? 0) ** 2;
-    levels.push(10 * Math.log10(sum / (end - start) || Number.MIN_VALUE));
-  }
-  return levels;
 }
 
 /** The loudest frame of the voice's own silence, the pauses it puts before and after a word. */

@@ -89,6 +89,18 @@ function soundingFlags(energies: readonly number[]): boolean[] {
   return energies.map((energy) => decibels(energy) > loudest - RELATIVE_GATE_DB);
 }
 
+/** The level in dB of each run of `size` samples, unweighted: where a sound rises out of a floor. */
+export function frameLevels(samples: Float32Array, size: number): number[] {
+  const levels: number[] = [];
+  for (let start = 0; start < samples.length; start += size) {
+    const end = Math.min(samples.length, start + size);
+    let sum = 0;
+    for (let i = start; i < end; i++) sum += (samples[i] ?? 0) ** 2;
+    levels.push(10 * Math.log10(sum / (end - start) || Number.MIN_VALUE));
+  }
+  return levels;
+}
+
 export interface Segment {
   /** Seconds from the start of the file. */
   readonly start: number;

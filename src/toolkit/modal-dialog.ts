@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { type RefObject, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 import './modal-dialog.css';
 
 /** Escape and the like ask the browser to close a dialog; ours close only by their own controls. */
@@ -26,4 +26,14 @@ export function openModal(
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
     else fallbackFocus?.()?.focus();
   };
+}
+
+/** The ref of a dialog that is open as a modal while it is drawn (see `openModal`). */
+export function useModal(): RefObject<HTMLDialogElement | null> {
+  const dialog = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    return element === null ? undefined : openModal(element);
+  }, []);
+  return dialog;
 }

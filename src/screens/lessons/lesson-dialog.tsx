@@ -1,5 +1,5 @@
-import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
-import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
+import { type ReactNode, useId } from 'react';
+import { refuseCloseRequest, useModal } from '../../toolkit/modal-dialog';
 import '../../controls/text-button.css';
 import './lesson-dialog.css';
 
@@ -14,13 +14,9 @@ export interface LessonDialogProps {
 
 /** A modal card over the app for the lessons' questions and the share view; it closes by its own buttons. */
 export function LessonDialog({ title, description, children, className }: LessonDialogProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useModal();
   const titleId = useId();
   const textId = useId();
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    return element === null ? undefined : openModal(element);
-  }, []);
   return (
     <dialog
       ref={dialog}

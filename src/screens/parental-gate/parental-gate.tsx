@@ -1,5 +1,5 @@
-import { useId, useLayoutEffect, useRef } from 'react';
-import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
+import { useId } from 'react';
+import { refuseCloseRequest, useModal } from '../../toolkit/modal-dialog';
 import type { GateQuestion } from './gate-question';
 import './parental-gate.css';
 
@@ -25,14 +25,9 @@ function refusalText(seconds: number): string {
  * cannot reach a phone call, a mail or a web page alone.
  */
 export function ParentalGate({ content, onAnswer }: ParentalGateProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useModal();
   const titleId = useId();
   const textId = useId();
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    return element === null ? undefined : openModal(element);
-  }, []);
 
   return (
     <dialog

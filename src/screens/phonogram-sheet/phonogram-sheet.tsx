@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type SyntheticEvent,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type MouseEvent, type SyntheticEvent, useId, useState } from 'react';
 import { type Color, toCssColor } from '../../common/colors';
 import { readableOn } from '../../common/contrast';
 import { CalmMessage } from '../../controls/calm-message';
@@ -15,7 +7,7 @@ import { failureText } from '../../controls/use-retrying-read';
 import type { TileListStyle } from '../../models/settings';
 import type { TileEntity } from '../../models/tile-entity';
 import { useSetting, useTheme } from '../../services/providers/hooks';
-import { openModal } from '../../toolkit/modal-dialog';
+import { useModal } from '../../toolkit/modal-dialog';
 import { HamburgerMenuSwitch } from '../hamburger-menu/hamburger-menu-switch';
 import { tileLabelText } from '../tiles/tile-face';
 import {
@@ -74,18 +66,13 @@ export function PhonogramSheet({ entity, onClose }: PhonogramSheetProps) {
   const theme = useTheme();
   const listStyle = useSetting('tileListStyle');
   const caseState = useSetting('caseState');
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useModal();
   const titleId = useId();
   const [slowly, setSlowly] = useState(false);
   const { sounds, index, retry } = usePhonogramSounds(entity.label);
   const isUnavailable = useFileAvailability(sounds ?? []);
   const playback = useSheetPlayback();
   const ownClicks = useOwnClicks();
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    return element === null ? undefined : openModal(element);
-  }, []);
 
   const close = () => {
     playback.stopOwn();

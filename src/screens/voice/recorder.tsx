@@ -1,11 +1,11 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { Microphone } from '../../platform/microphone/types';
 import { AudioProvider } from '../../services/providers/audio-provider';
 import type { RecordedVoiceProvider } from '../../services/voice/recorded-voice-provider';
 import { RecorderPlace } from '../../services/voice/recorder-place';
 import type { RecordingStep } from '../../services/voice/recording-steps';
 import { TakeSession } from '../../services/voice/take-session';
-import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
+import { refuseCloseRequest, useModal } from '../../toolkit/modal-dialog';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { takeMessages } from './take-messages';
 import { useRecordingSteps } from './use-recording-steps';
@@ -50,7 +50,7 @@ function LevelMeter({ takes }: { readonly takes: TakeSession }) {
  */
 export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProps) {
   const scope = useServiceScope();
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useModal();
   const titleId = useId();
   const progressId = useId();
   const { state: stepsRead, retry } = useRecordingSteps();
@@ -58,11 +58,6 @@ export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProp
   const take = useSyncExternalStore(takes.subscribe, takes.read);
   const recorded = useSyncExternalStore(voice.subscribe, voice.readRecorded);
   const [at, setAt] = useState(firstStep);
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    return element === null ? undefined : openModal(element);
-  }, []);
   useEffect(() => () => takes.close(), [takes]);
 
   const steps = stepsRead.phase === 'done' ? stepsRead.value : undefined;

@@ -1,7 +1,7 @@
 // What a take goes through before it is kept, the treatment the sound pack gets: a high-pass, a
 // trim to the part that sounds, found from the room's own noise floor with a margin, levelling to
 // the pack's loudness over that part, and a true-peak limit. Measured with the pack's own measure.
-import { soundingLoudness, truePeak } from '../../common/audio-measure';
+import { frameLevels, soundingLoudness, truePeak } from '../../common/audio-measure';
 
 /** The pack's loudness, over the part that sounds. */
 export const targetLoudness = -20;
@@ -67,17 +67,6 @@ function highPass(samples: Float32Array, sampleRate: number): Float32Array<Array
     out[i] = y;
   }
   return out;
-}
-
-function frameLevels(samples: Float32Array, size: number): number[] {
-  const levels: number[] = [];
-  for (let start = 0; start < samples.length; start += size) {
-    const end = Math.min(samples.length, start + size);
-    let sum = 0;
-    for (let i = start; i < end; i++) sum += (samples[i] ?? 0) ** 2;
-    levels.push(10 * Math.log10(sum / (end - start) || Number.MIN_VALUE));
-  }
-  return levels;
 }
 
 function hasClipped(samples: Float32Array): boolean {

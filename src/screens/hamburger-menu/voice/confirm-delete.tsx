@@ -1,5 +1,5 @@
-import { useId, useLayoutEffect, useRef } from 'react';
-import { openModal, refuseCloseRequest } from '../../../toolkit/modal-dialog';
+import { useId } from 'react';
+import { refuseCloseRequest, useModal } from '../../../toolkit/modal-dialog';
 import '../../parental-gate/parental-gate.css';
 import './voice-setting.css';
 
@@ -10,13 +10,9 @@ export interface ConfirmDeleteProps {
 
 /** Asks before every recording on the device is deleted, which cannot be undone. */
 export function ConfirmDelete({ onAnswer }: ConfirmDeleteProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useModal();
   const titleId = useId();
   const textId = useId();
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    return element === null ? undefined : openModal(element);
-  }, []);
   return (
     <dialog
       ref={dialog}
