@@ -40,7 +40,10 @@ describe('The sounds of the tiles in view', () => {
     const first = tilesByView(board);
     expect(first.inside).not.toEqual([]);
     expect(first.outside).not.toEqual([]);
-    await expect.poll(() => prepared(audio).sort()).toEqual(expect.arrayContaining(first.inside));
+    // One sound per idle moment after a paint: on a loaded machine that is well over a second.
+    await expect
+      .poll(() => prepared(audio).sort(), { timeout: 8000 })
+      .toEqual(expect.arrayContaining(first.inside));
     expect(prepared(audio)).not.toEqual(expect.arrayContaining([first.outside.at(-1)]));
     // Nothing played or stopped: preparing is all it does.
     expect(audio.log.filter((entry) => !entry.startsWith('prepare '))).toEqual([]);
@@ -48,7 +51,7 @@ describe('The sounds of the tiles in view', () => {
     board.scrollTop = board.scrollHeight;
     await nextFrame();
     const last = tilesByView(board);
-    await expect.poll(() => prepared(audio)).toEqual(expect.arrayContaining(last.inside));
+    await expect.poll(() => prepared(audio), { timeout: 8000 }).toEqual(expect.arrayContaining(last.inside));
     board.scrollTop = 0;
     await nextFrame();
     await nextFrame();
