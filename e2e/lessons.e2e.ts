@@ -217,6 +217,8 @@ test('the chart printed with a lesson in use is that lesson, under its title, th
   await page.goto('./');
   await makeLesson(page, app, 'Week 3: s a t p i n');
   await page.setViewportSize({ width: 718, height: 1031 });
+  // As the browser does when its print command is used, whichever way it was asked for.
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
   await page.emulateMedia({ media: 'print' });
   const heading = page.locator('.print-chart-heading');
   await expect(heading.getByRole('heading', { level: 1 })).toHaveText('Week 3: s a t p i n');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePrinter } from '../platform/platform-context';
 import { useLessonInUse } from '../services/providers/hooks';
 import { ColourKey } from './colour-key/colour-key';
@@ -16,21 +16,27 @@ export function chartTitle(lessonName: string | undefined): string {
 export function PrintChartHeading() {
   const lesson = useLessonInUse();
   const printer = usePrinter();
-  // Drawn once the app runs, never into the page built ahead of time, whose day has passed, and
-  // taken again as the page goes to paper: a tab left open overnight prints today.
-  const [today, setToday] = useState<Date | undefined>(undefined);
+  const date = useRef<HTMLParagraphElement>(null);
+  // Drawn once the app runs, never into the page built ahead of time. The day is written as the
+  // page goes to paper, so a tab left open overnight prints today; and only then, since the first
+  // date formatted costs the page a long task.
+  const [isShown, setShown] = useState(false);
   useEffect(() => {
-    setToday(new Date());
-    return printer?.whenPrinting(() => setToday(new Date()));
+    setShown(true);
+    return printer?.whenPrinting(() => {
+      if (date.current !== null) date.current.textContent = printedDay(new Date());
+    });
   }, [printer]);
-  if (today === undefined) return null;
+  if (!isShown) return null;
   return (
     <header className="print-chart-heading">
       <h1 className="print-chart-title">{chartTitle(lesson?.name)}</h1>
-      <p className="print-chart-date">
-        {today.toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' })}
-      </p>
+      <p ref={date} className="print-chart-date" />
       <ColourKey className="print-chart-key" />
     </header>
   );
+}
+
+function printedDay(day: Date): string {
+  return day.toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' });
 }

@@ -113,10 +113,14 @@ describe('the printed chart', () => {
           month: 'long',
           day: 'numeric',
         });
-      await expect.element(screen.getByText(dated(2))).toBeInTheDocument();
+      const date = document.querySelector('.print-chart-date');
+      printer.print();
+      expect(date?.textContent).toBe(dated(2));
+      // Still open the next morning: the next print carries that day.
       vi.setSystemTime(new Date(2027, 0, 3, 8, 30));
       printer.print();
-      await expect.element(screen.getByText(dated(3))).toBeInTheDocument();
+      expect(date?.textContent).toBe(dated(3));
+      await expect.element(screen.getByText(dated(3))).toBeVisible();
     } finally {
       vi.useRealTimers();
     }
