@@ -7,7 +7,6 @@ import { TutorialProvider } from '../../services/providers/tutorial-provider';
 import { TileEntityGenerator } from '../../services/tile-entity-generator';
 import { TileRepository } from '../../services/tile-repository';
 import { useEventCount } from '../../toolkit/hooks';
-import { whenIdle } from '../../toolkit/idle';
 import { useNavigator } from '../../toolkit/overlay-navigator';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { HamburgerMenu } from '../hamburger-menu/hamburger-menu';
@@ -60,21 +59,15 @@ export function HomePhonogram() {
     if (inline === null) {
       // An unreadable catalogue leaves the board empty; the rest of the screen works as usual.
       TileRepository.getTileModelList(assets).then(arrive, () => {});
-      return () => {
-        shown = false;
-      };
-    }
-    // The served catalogue is the one that counts, but only one that is valid and holds other
-    // tiles replaces the page's copy: a board that works is never wiped, nor drawn again. The
-    // board is up already, so the check waits for a quiet moment rather than lengthen start-up.
-    const cancelCheck = whenIdle(() => {
+    } else {
+      // The served catalogue is the one that counts, but only one that is valid and holds other
+      // tiles replaces the page's copy: a board that works is never wiped, nor drawn again.
       void TileRepository.getChangedTileModelList(assets, inline).then((models) => {
         if (models !== null) arrive(models);
       });
-    });
+    }
     return () => {
       shown = false;
-      cancelCheck();
     };
   }, [assets, scope, inline]);
 
