@@ -12,6 +12,16 @@ export interface BenchServer {
 }
 
 /**
+ * Every page cross-origin isolated, so that its clock and its events' timestamps are kept to 5 µs
+ * rather than coarsened to 100 µs: a tap's sound starts within a millisecond, and at 100 µs two
+ * such times are only a few steps apart. Everything served is of the one origin, so no file is held back.
+ */
+const isolation = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+/**
  * Serves the build on loopback, uncompressed (the bench counts compressed bytes itself), with
  * the bench's own pages beside the app's so they load the same fonts and sounds from the same origin.
  */
@@ -22,7 +32,7 @@ export async function serve(root: string, pages: ReadonlyMap<string, string>): P
     served.push(path);
     const page = pages.get(path);
     if (page !== undefined) {
-      response.writeHead(200, { 'content-type': contentTypes['.html'] });
+      response.writeHead(200, { 'content-type': contentTypes['.html'], ...isolation });
       response.end(page);
       return;
     }
@@ -35,7 +45,7 @@ export async function serve(root: string, pages: ReadonlyMap<string, string>): P
     readFile(file).then(
       (body) => {
         const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-        response.writeHead(200, { 'content-type': type, 'content-length': body.length });
+        response.writeHead(200, { 'content-type': type, 'content-length': body.length, ...isolation });
         response.end(body);
       },
       () => response.writeHead(404).end(),

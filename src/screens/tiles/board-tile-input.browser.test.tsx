@@ -17,6 +17,15 @@ import { TileList } from './tile-list';
 
 const labels = ['a', 'b', 'sh'];
 
+/** An installation past its first run: no tutorial, and the sheet's hint already given. */
+const hintShownStore = () =>
+  new MemoryPreferencesStore({
+    entries: {
+      [tutorialShownKey]: { kind: 'bool', value: true },
+      [sheetHintShownKey]: { kind: 'bool', value: true },
+    },
+  });
+
 async function renderBoard(
   options: {
     labels?: readonly string[];
@@ -207,6 +216,33 @@ describe('A tap on a board tile', () => {
     await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
   });
 
+  it.each([
+    ['with motion', 'no-preference'],
+    ['without motion', 'reduce'],
+  ])('lays nothing out for a press and its release, %s: the board is as it was', async (_, motion) => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: motion }],
+    });
+    const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
+    const session = cdp();
+    await session.send('Performance.enable');
+    const layouts = async (): Promise<number | undefined> => {
+      const { metrics } = await session.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'LayoutCount')?.value;
+    };
+    // The first tap prepares the sound; the second is the one a child makes all day.
+    await mousePress(tile('a').element(), 100);
+    await expect.poll(() => audio.playCount).toBe(1);
+    await nextFrame();
+    await nextFrame();
+    const before = await layouts();
+    await mousePress(tile('a').element(), 100);
+    await expect.poll(() => audio.playCount).toBe(2);
+    await nextFrame();
+    await nextFrame();
+    expect(await layouts()).toBe(before);
+  });
+
   it('shows the tile held down while Space is down, and plays it as the key comes up', async () => {
     const { tile, audio } = await renderBoard();
     const element = tile('a').element() as HTMLElement;
@@ -246,14 +282,12 @@ describe('A tap on a board tile', () => {
     });
     const { tile } = await renderBoard();
     const element = tile('a').element() as HTMLElement;
+    const atRest = element.getBoundingClientRect().toJSON();
     element.setAttribute('data-pressed', '');
     element.setAttribute('data-playing', '');
+    expect(element.getBoundingClientRect().toJSON()).toEqual(atRest);
     const style = getComputedStyle(element);
-    expect([style.transform, style.transitionDuration, style.filter]).toEqual([
-      'none',
-      '0s',
-      'brightness(0.85)',
-    ]);
+    expect([style.transitionDuration, style.filter]).toEqual(['0s', 'brightness(0.85)']);
     expect(style.outlineStyle).toBe('solid');
   });
 
