@@ -8,6 +8,7 @@ import {
   metaContentSecurityPolicy,
   pageLoadsWebAnalytics,
 } from './tools/content-policy.ts';
+import { eagerCompileFirstScreen } from './tools/compile-hints.ts';
 import { firstScreenBudget } from './tools/first-screen-budget.ts';
 import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
 import { firstScreenFontPreload } from './tools/font-preload.ts';
@@ -87,6 +88,7 @@ export default defineConfig({
     supportContactsFile(),
     firstScreenPrerender(),
     firstScreenBudget(),
+    eagerCompileFirstScreen(),
     // Inert under the dev server and Vitest: without devOptions it only builds.
     VitePWA({
       // A new release waits until every window of the app is closed, so it never reloads the app
