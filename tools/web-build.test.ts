@@ -11,6 +11,8 @@ import {
   metaContentSecurityPolicy,
   nativeBuildMode,
 } from './content-policy';
+import { eagerCompileHint } from './compile-hints';
+import { firstScreenScripts } from './first-screen-budget';
 import { headersFileName } from './header-files';
 import { responseHeaders } from './response-headers';
 
@@ -229,6 +231,17 @@ describe('the first screen in the built page', () => {
       expect(labels).toEqual(shipped.groups.flatMap((group) => group.tiles.map((tile) => tile.label)));
     },
   );
+
+  it('has its scripts compiled as they stream in, each marked on its first line, and no later chunk', () => {
+    const firstScreen = firstScreenScripts(read(plain, 'index.html'));
+    expect(firstScreen.length).toBeGreaterThan(1);
+    for (const path of firstScreen) expect(read(plain, path).split('\n', 1)[0]).toBe(eagerCompileHint);
+    const later = readdirSync(join(plain, 'assets'))
+      .map((name) => `assets/${name}`)
+      .filter((path) => path.endsWith('.js') && !firstScreen.includes(path));
+    expect(later.length).toBeGreaterThan(0);
+    for (const path of later) expect(read(plain, path)).not.toContain(eagerCompileHint);
+  });
 
   it('carries the shipped catalogue inline, and styles its markup from a stylesheet the page loads', () => {
     const html = read(plain, 'index.html');
