@@ -5,6 +5,7 @@ import { AppTree } from './app-tree';
 import { choosePlatformServices } from './platform/choose-platform-services';
 import { detectPlatform } from './platform/current-platform/detect';
 import { preloadTutorial } from './screens/tutorial/lazy-tutorial';
+import { startOfflineCopyAfterFirstSounds } from './start-up/offline-copy-start';
 import { main } from './start-up/start-up';
 import { takeOverBuiltPage } from './start-up/take-over';
 import { HydrationSlices } from './toolkit/hydration-slices';
@@ -20,18 +21,18 @@ const services = await choosePlatformServices(detectPlatform());
 // Elsewhere the platform shows the app's name itself, and the frame's own title stays empty.
 services.browserPage?.setTitle('Ketterby');
 // What the first screen does not need waits until it is up.
-whenIdle(() => {
-  preloadTutorial();
+whenIdle(preloadTutorial);
+main(services, async (scope) => {
   // Only the web app keeps an offline copy; the native and desktop shells carry their files.
   const offlineCopy = services.offlineCopy;
   if (offlineCopy !== undefined) {
-    import('./platform/service-worker/web').then(
-      (worker) => worker.registerServiceWorker(offlineCopy),
-      () => {},
-    );
+    startOfflineCopyAfterFirstSounds(scope, () => {
+      import('./platform/service-worker/web').then(
+        (worker) => worker.registerServiceWorker(offlineCopy),
+        () => {},
+      );
+    });
   }
-});
-main(services, async (scope) => {
   const app = <AppTree scope={scope} services={services} />;
   // The built page already shows the first screen (src/start-up/first-screen.tsx): the app takes
   // it over as it is. A page without it (the dev server) is drawn from nothing.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAudioPlatform } from '../../platform/audio/memory';
+import { AudioProvider } from '../../services/providers/audio-provider';
 import { renderWithServices } from '../../test-support/render-with-services';
 import { nextFrame } from '../../test-support/settle';
 import { soundFixtureFiles } from '../../test-support/sound-index-fixture';
@@ -40,11 +41,16 @@ describe('The sounds of the tiles in view', () => {
     const first = tilesByView(board);
     expect(first.inside).not.toEqual([]);
     expect(first.outside).not.toEqual([]);
+    // What waits for the sounds in view, such as the offline copy, hears of them once they are in.
+    const preparedWhenTold = AudioProvider.whenSoundsInViewPrepared(rendered.scope).then(() =>
+      prepared(audio),
+    );
     // One sound per idle moment after a paint: on a loaded machine that is well over a second.
     await expect
       .poll(() => prepared(audio).sort(), { timeout: 8000 })
       .toEqual(expect.arrayContaining(first.inside));
     expect(prepared(audio)).not.toEqual(expect.arrayContaining([first.outside.at(-1)]));
+    expect(await preparedWhenTold).toEqual(expect.arrayContaining(first.inside));
     // Nothing played or stopped: preparing is all it does.
     expect(audio.log.filter((entry) => !entry.startsWith('prepare '))).toEqual([]);
 

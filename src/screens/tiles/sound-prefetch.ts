@@ -8,7 +8,8 @@ const tileSelector = '.tile-tappable[data-sound]';
  * Fetches and decodes, ahead of any tap, the sounds of the board's tiles in view, and of the tiles
  * that come into view as it scrolls: one at a time, each once the page is idle after a paint, so
  * no frame and no tap waits for them. Through the app's own preparation, so whatever chooses the
- * file a tap plays chooses it here too. Returns the function that stops it.
+ * file a tap plays chooses it here too. Tells the audio provider once the tiles first in view are
+ * ready. Returns the function that stops it.
  */
 export function prefetchSoundsInView(board: HTMLElement, scope: ServiceScope): () => void {
   const waiting: string[] = [];
@@ -20,7 +21,11 @@ export function prefetchSoundsInView(board: HTMLElement, scope: ServiceScope): (
   const next = (): void => {
     if (stopped || busy) return;
     const path = waiting.shift();
-    if (path === undefined) return;
+    if (path === undefined) {
+      // The tiles first in view, and any scrolled to meanwhile, are ready for their taps.
+      AudioProvider.soundsInViewPrepared(scope);
+      return;
+    }
     busy = true;
     cancelWait = whenIdle(() => {
       void AudioProvider.prepareAudio(scope, path, true).then(() => {

@@ -129,6 +129,10 @@ export class AudioProvider {
   /** The latest request once its last sound has ended or been passed over. */
   private finished: PlaybackTicket | undefined;
   private readonly watchers = new ListenerSet();
+  private reportInViewPrepared = (): void => {};
+  private readonly inViewPrepared = new Promise<void>((resolve) => {
+    this.reportInViewPrepared = resolve;
+  });
 
   constructor(
     private readonly audio: AudioPlatform,
@@ -139,6 +143,19 @@ export class AudioProvider {
 
   static of(scope: ServiceScope): AudioProvider {
     return scope.get(AudioProvider);
+  }
+
+  /** Told by the board once the sounds of the tiles first in view are prepared, or failed to be. */
+  static soundsInViewPrepared(scope: ServiceScope): void {
+    AudioProvider.of(scope).reportInViewPrepared();
+  }
+
+  /**
+   * Settles once the sounds of the tiles first in view are prepared: the first taps' sounds, which
+   * work that would take the network from them, such as the offline copy's download, waits for.
+   */
+  static whenSoundsInViewPrepared(scope: ServiceScope): Promise<void> {
+    return AudioProvider.of(scope).inViewPrepared;
   }
 
   /**
