@@ -5,13 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readContentPolicy } from '../desktop/src/content-policy';
+import { eagerCompileHint } from './compile-hints';
 import {
   desktopContentSecurityPolicy,
   headerPolicyFileName,
   metaContentSecurityPolicy,
   nativeBuildMode,
 } from './content-policy';
-import { eagerCompileHint } from './compile-hints';
 import { firstScreenScripts } from './first-screen-budget';
 import { headersFileName } from './header-files';
 import { responseHeaders } from './response-headers';
