@@ -2,13 +2,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTarget } from './tools/browser-floor.ts';
 import { ownPlatformSettingsOnly } from './tools/build-settings.ts';
+import { eagerCompileFirstScreen } from './tools/compile-hints.ts';
 import {
   desktopContentSecurityPolicy,
   headerPolicyFileName,
   metaContentSecurityPolicy,
   pageLoadsWebAnalytics,
 } from './tools/content-policy.ts';
-import { eagerCompileFirstScreen } from './tools/compile-hints.ts';
 import { firstScreenBudget } from './tools/first-screen-budget.ts';
 import { firstScreenPrerender } from './tools/first-screen-prerender.ts';
 import { firstScreenFontPreload } from './tools/font-preload.ts';
