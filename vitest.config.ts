@@ -52,6 +52,9 @@ export default mergeConfig(
             include: ['src/**/*.browser.test.{ts,tsx}'],
             // The renderer's own checks, as the dev server runs them.
             setupFiles: ['src/test-support/renderer-checks.ts'],
+            // What the app leaves for an idle moment (the menu's entries, the sounds in view) may
+            // wait up to two seconds for one on a loaded machine: a poll gives it longer than that.
+            expect: { poll: { timeout: 4000 } },
             browser: {
               enabled: true,
               headless: true,
