@@ -12,6 +12,7 @@ const ABSOLUTE_GATE_DB = -70;
 /** Quieter stretches shorter than this belong to the sound around them (a stop's closure, say). */
 const MERGE_GAP_SECONDS = 0.15;
 
+/** One second-order filter stage, its coefficients normalised by a0. */
 interface Biquad {
   b0: number;
   b1: number;
@@ -20,10 +21,14 @@ interface Biquad {
   a2: number;
 }
 
-function filter(samples: Float32Array, stage: Biquad): Float32Array {
+/**
+ * `samples` through `stage`. `restingInput`: the input it stands as having had before the first
+ * sample; the first sample's value makes a constant offset cause no step at the start.
+ */
+export function filter(samples: Float32Array, stage: Biquad, restingInput = 0): Float32Array<ArrayBuffer> {
   const out = new Float32Array(samples.length);
-  let x1 = 0;
-  let x2 = 0;
+  let x1 = restingInput;
+  let x2 = restingInput;
   let y1 = 0;
   let y2 = 0;
   for (let i = 0; i < samples.length; i++) {

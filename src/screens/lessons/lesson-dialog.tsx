@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import { refuseCloseRequest, useModal } from '../../toolkit/modal-dialog';
+import { ModalDialog } from '../../toolkit/modal-dialog';
+import '../../controls/modal-card.css';
 import '../../controls/text-button.css';
 import './lesson-dialog.css';
 
@@ -14,21 +15,18 @@ export interface LessonDialogProps {
 
 /** A modal card over the app for the lessons' questions and the share view; it closes by its own buttons. */
 export function LessonDialog({ title, description, children, className }: LessonDialogProps) {
-  const dialog = useModal();
   const titleId = useId();
   const textId = useId();
   return (
-    <dialog
-      ref={dialog}
-      onCancel={refuseCloseRequest}
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={description === undefined ? undefined : textId}
-      tabIndex={-1}
-      className={`lesson-dialog modal-dialog ${className ?? ''}`}
+    <ModalDialog
+      className={
+        className === undefined ? 'modal-card lesson-dialog' : `modal-card lesson-dialog ${className}`
+      }
+      labelledBy={titleId}
+      {...(description !== undefined && { describedBy: textId })}
     >
-      <div className="lesson-dialog-card">
-        <h2 id={titleId} className="lesson-dialog-title">
+      <div className="modal-card-body">
+        <h2 id={titleId} className="modal-card-title lesson-dialog-title">
           {title}
         </h2>
         {description !== undefined && (
@@ -38,7 +36,7 @@ export function LessonDialog({ title, description, children, className }: Lesson
         )}
         {children}
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useId } from 'react';
-import { refuseCloseRequest, useModal } from '../../toolkit/modal-dialog';
+import { ModalDialog } from '../../toolkit/modal-dialog';
 import type { GateQuestion } from './gate-question';
+import '../../controls/modal-card.css';
 import './parental-gate.css';
 
 /** What the gate shows: a question, or, after too many wrong answers, how long it still refuses. */
@@ -25,24 +26,13 @@ function refusalText(seconds: number): string {
  * cannot reach a phone call, a mail or a web page alone.
  */
 export function ParentalGate({ content, onAnswer }: ParentalGateProps) {
-  const dialog = useModal();
   const titleId = useId();
   const textId = useId();
 
   return (
-    <dialog
-      ref={dialog}
-      // No close request reaches it where the browser knows this; elsewhere it refuses them.
-      closedby="none"
-      onCancel={refuseCloseRequest}
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      tabIndex={-1}
-      className="parental-gate modal-dialog"
-    >
-      <div className="parental-gate-card">
-        <h2 id={titleId} className="parental-gate-title">
+    <ModalDialog className="modal-card parental-gate" labelledBy={titleId} describedBy={textId}>
+      <div className="modal-card-body">
+        <h2 id={titleId} className="modal-card-title parental-gate-title">
           Ask a grown-up
         </h2>
         {content.kind === 'question' ? (
@@ -73,6 +63,6 @@ export function ParentalGate({ content, onAnswer }: ParentalGateProps) {
           Cancel
         </button>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

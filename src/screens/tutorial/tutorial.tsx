@@ -1,10 +1,10 @@
-import { Fragment, useId, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import type { Color } from '../../common/colors';
 import { CommonTextStyles, textStyleToCss } from '../../common/common-text-styles';
 import { Icon } from '../../controls/icon';
 import { type RadioColors, StyledRadio } from '../../controls/styled-radio';
 import { TileProportion } from '../../models/tile-entity';
-import { openModal, refuseCloseRequest } from '../../toolkit/modal-dialog';
+import { ModalDialog } from '../../toolkit/modal-dialog';
 import { useNavigator } from '../../toolkit/overlay-navigator';
 import { HomeAppBar, homeAppBarHeight } from '../home/home-app-bar';
 import { SampleTile } from '../tiles/sample-tile';
@@ -127,15 +127,7 @@ function menuButtonOutside(dialog: HTMLElement): HTMLElement | undefined {
 export function Tutorial() {
   const navigator = useNavigator();
   const [page, setPage] = useState<TutorialPage>('first');
-  const dialog = useRef<HTMLDialogElement>(null);
   const radioName = useId();
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
-    // button, where the way to them began, takes the focus then.
-    return element === null ? undefined : openModal(element, () => menuButtonOutside(element));
-  }, []);
 
   const close = (): void => navigator.pop();
   const pageRadio = (value: TutorialPage, label: string) => (
@@ -149,16 +141,9 @@ export function Tutorial() {
     />
   );
   return (
-    <dialog
-      ref={dialog}
-      // No close request reaches it where the browser knows this; elsewhere it refuses them.
-      closedby="none"
-      onCancel={refuseCloseRequest}
-      aria-modal="true"
-      aria-label="Tutorial"
-      tabIndex={-1}
-      className="tutorial modal-dialog"
-    >
+    // The control that opened it may have gone meanwhile, as the menu's entries do: the menu
+    // button, where the way to them began, takes the focus then.
+    <ModalDialog className="tutorial" label="Tutorial" fallbackFocus={menuButtonOutside}>
       <div className="tutorial-area">
         <div className="tutorial-background" />
         {/* Keyed by page, so a page change replaces only the page: the controls after it keep
@@ -184,6 +169,6 @@ export function Tutorial() {
           <Icon name="close" color={white} />
         </button>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

@@ -5,7 +5,7 @@ import type { RecordedVoiceProvider } from '../../services/voice/recorded-voice-
 import { RecorderPlace } from '../../services/voice/recorder-place';
 import type { RecordingStep } from '../../services/voice/recording-steps';
 import { TakeSession } from '../../services/voice/take-session';
-import { refuseCloseRequest, useModal } from '../../toolkit/modal-dialog';
+import { ModalDialog } from '../../toolkit/modal-dialog';
 import { useServiceScope } from '../../toolkit/service-scope-provider';
 import { takeMessages } from './take-messages';
 import { useRecordingSteps } from './use-recording-steps';
@@ -50,7 +50,6 @@ function LevelMeter({ takes }: { readonly takes: TakeSession }) {
  */
 export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProps) {
   const scope = useServiceScope();
-  const dialog = useModal();
   const titleId = useId();
   const progressId = useId();
   const { state: stepsRead, retry } = useRecordingSteps();
@@ -85,15 +84,7 @@ export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProp
   const recordLabel = take.phase === 'recording' ? 'Stop' : hasTake ? 'Record again' : 'Record';
 
   return (
-    <dialog
-      ref={dialog}
-      closedby="none"
-      onCancel={refuseCloseRequest}
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      className="recorder modal-dialog"
-    >
+    <ModalDialog className="recorder" labelledBy={titleId}>
       <div className="recorder-column">
         <div className="recorder-top">
           <h2 id={titleId} className="recorder-title">
@@ -190,6 +181,6 @@ export function Recorder({ microphone, voice, firstStep, onClose }: RecorderProp
           </>
         )}
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

@@ -1,7 +1,7 @@
 // What a take goes through before it is kept, the treatment the sound pack gets: a high-pass, a
 // trim to the part that sounds, found from the room's own noise floor with a margin, levelling to
 // the pack's loudness over that part, and a true-peak limit. Measured with the pack's own measure.
-import { frameLevels, soundingLoudness, truePeak } from '../../common/audio-measure';
+import { filter, frameLevels, soundingLoudness, truePeak } from '../../common/audio-measure';
 
 /** The pack's loudness, over the part that sounds. */
 export const targetLoudness = -20;
@@ -47,26 +47,9 @@ function highPass(samples: Float32Array, sampleRate: number): Float32Array<Array
   const cos = Math.cos(w);
   const a0 = 1 + alpha;
   const b0 = (1 + cos) / 2 / a0;
-  const b1 = -(1 + cos) / a0;
-  const b2 = b0;
-  const a1 = (-2 * cos) / a0;
-  const a2 = (1 - alpha) / a0;
-  const out = new Float32Array(samples.length);
+  const stage = { b0, b1: -(1 + cos) / a0, b2: b0, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 };
   // Started as if the input had always been at its first value: an offset then makes no step.
-  let x1 = samples[0] ?? 0;
-  let x2 = x1;
-  let y1 = 0;
-  let y2 = 0;
-  for (let i = 0; i < samples.length; i++) {
-    const x = samples[i] ?? 0;
-    const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    out[i] = y;
-  }
-  return out;
+  return filter(samples, stage, samples[0] ?? 0);
 }
 
 function hasClipped(samples: Float32Array): boolean {

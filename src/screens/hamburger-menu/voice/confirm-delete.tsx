@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { refuseCloseRequest, useModal } from '../../../toolkit/modal-dialog';
+import { ModalDialog } from '../../../toolkit/modal-dialog';
+import '../../../controls/modal-card.css';
 import '../../parental-gate/parental-gate.css';
 import './voice-setting.css';
 
@@ -10,22 +11,12 @@ export interface ConfirmDeleteProps {
 
 /** Asks before every recording on the device is deleted, which cannot be undone. */
 export function ConfirmDelete({ onAnswer }: ConfirmDeleteProps) {
-  const dialog = useModal();
   const titleId = useId();
   const textId = useId();
   return (
-    <dialog
-      ref={dialog}
-      closedby="none"
-      onCancel={refuseCloseRequest}
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      tabIndex={-1}
-      className="parental-gate modal-dialog"
-    >
-      <div className="parental-gate-card">
-        <h2 id={titleId} className="parental-gate-title">
+    <ModalDialog className="modal-card parental-gate" labelledBy={titleId} describedBy={textId}>
+      <div className="modal-card-body">
+        <h2 id={titleId} className="modal-card-title parental-gate-title">
           Delete recordings?
         </h2>
         <p id={textId} className="parental-gate-question">
@@ -44,6 +35,6 @@ export function ConfirmDelete({ onAnswer }: ConfirmDeleteProps) {
           </button>
         </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
