@@ -10,6 +10,7 @@ export function PracticeGroupButton({ groupName }: { readonly groupName: string 
     <button
       type="button"
       className="group-title-action practice-group-button"
+      aria-label="Practice this group"
       onClick={() => PracticeLauncher.of(scope).start({ from: 'group', groupName })}
     >
       <Icon name="quiz" />
