@@ -189,30 +189,46 @@ describe('A tap on a board tile', () => {
     await expect.poll(playingTiles).toEqual([]);
   });
 
-  it('shows the tile held down while the pointer is down, and no longer once it is up', async () => {
-    const { tile } = await renderBoard();
+  it.each([
+    [
+      'a mouse',
+      async (x: number, y: number) => {
+        await cdp().send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+        await cdp().send('Input.dispatchMouseEvent', {
+          type: 'mousePressed',
+          x,
+          y,
+          button: 'left',
+          clickCount: 1,
+        });
+      },
+      (x: number, y: number) =>
+        cdp().send('Input.dispatchMouseEvent', {
+          type: 'mouseReleased',
+          x,
+          y,
+          button: 'left',
+          clickCount: 1,
+        }),
+    ],
+    [
+      'a finger',
+      async (x: number, y: number) => {
+        await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+        await cdp().send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      },
+      () => cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ],
+  ])('shows the tile held down while %s is down, and no longer once it is up', async (_, down, up) => {
+    const { tile, audio } = await renderBoard();
     // The focus leaving the tile tapped before must not let go of the one held now.
     await tile('b').click();
     const element = tile('a').element() as HTMLElement;
     const { x, y } = centreOf(element);
-    const session = cdp();
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
-    await expect.poll(() => element.hasAttribute('data-pressed')).toBe(true);
+    await down(x, y);
     await expect.poll(() => element.getBoundingClientRect().width).toBeLessThan(73);
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
-    expect(element.hasAttribute('data-pressed')).toBe(false);
+    await up(x, y);
+    await expect.poll(() => audio.playing).toBe('a');
     await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
   });
 
@@ -243,6 +259,57 @@ describe('A tap on a board tile', () => {
     expect(await layouts()).toBe(before);
   });
 
+  it.each([
+    ['with motion', 'no-preference'],
+    ['without motion', 'reduce'],
+  ])('lays nothing out as the finger lifts from a tile first pressed, %s', async (_, motion) => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: motion }],
+    });
+    const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
+    const session = cdp();
+    await session.send('Performance.enable');
+    const layouts = async (): Promise<number | undefined> => {
+      const { metrics } = await session.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'LayoutCount')?.value;
+    };
+    await mousePress(tile('a').element(), 100);
+    await expect.poll(() => audio.playCount).toBe(1);
+    const element = tile('b').element() as HTMLElement;
+    const { x, y } = centreOf(element);
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    // Held down: smaller, or darker without motion.
+    await expect
+      .poll(
+        () =>
+          element.getBoundingClientRect().width < 73 ||
+          getComputedStyle(element).filter === 'brightness(0.85)',
+      )
+      .toBe(true);
+    await nextFrame();
+    await nextFrame();
+    const held = await layouts();
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    await expect.poll(() => audio.playCount).toBe(2);
+    await nextFrame();
+    await nextFrame();
+    expect(await layouts()).toBe(held);
+    expect(element.getBoundingClientRect().width).toBe(73);
+  });
+
   it('shows the tile held down while Space is down, and plays it as the key comes up', async () => {
     const { tile, audio } = await renderBoard();
     const element = tile('a').element() as HTMLElement;
@@ -252,6 +319,54 @@ describe('A tap on a board tile', () => {
     expect(audio.playCount).toBe(0);
     await userEvent.keyboard('[/Space]');
     expect(element.hasAttribute('data-pressed')).toBe(false);
+    await expect.poll(() => audio.playing).toBe('a');
+  });
+
+  it.each([
+    ['a press near its edge', 2, 0],
+    ['a press that slides off it by fewer pixels than a move', 2, 5],
+  ])('plays a tile for %s, as the button comes up', async (_, inset, slide) => {
+    const { tile, audio } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    const box = element.getBoundingClientRect();
+    const y = Math.round(box.top + box.height / 2);
+    const x = Math.round(box.right - inset);
+    const session = cdp();
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    // Held down, the tile shrinks from under the pointer.
+    await expect.poll(() => element.getBoundingClientRect().right).toBeLessThan(x);
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: x + slide, y, button: 'left' });
+    await session.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x: x + slide,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    await expect.poll(() => audio.playing).toBe('a');
+    expect(audio.playCount).toBe(1);
+    await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
+  });
+
+  it('keeps a tile held by Space held while the mouse passes over other tiles', async () => {
+    const { tile, audio } = await renderBoard();
+    const element = tile('a').element() as HTMLElement;
+    element.focus();
+    await userEvent.keyboard('[Space>]');
+    const session = cdp();
+    for (const label of ['b', 'sh', 'b']) {
+      const { x, y } = centreOf(tile(label).element());
+      await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    }
+    expect(element.hasAttribute('data-pressed')).toBe(true);
+    await userEvent.keyboard('[/Space]');
     await expect.poll(() => audio.playing).toBe('a');
   });
 

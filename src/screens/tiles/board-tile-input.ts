@@ -44,6 +44,8 @@ const soundPath = (tile: HTMLElement) => `sounds/${tile.dataset.sound ?? ''}`;
 export class BoardTileInput {
   private press: Press | undefined;
   private pressed: HTMLElement | undefined;
+  /** The tile last pressed, which keeps its resting transform: see `hold`. */
+  private held: HTMLElement | undefined;
   /** Whether a key, not a pointer, holds `pressed` down. */
   private pressedByKey = false;
   /** The tile whose long press opened its sheet; the click that ends that press plays nothing. */
@@ -63,7 +65,7 @@ export class BoardTileInput {
       ['pointerdown', (event: PointerEvent) => this.pointerDown(board, event)],
       ['pointermove', (event: PointerEvent) => this.pointerMove(event)],
       ['pointerup', (event: PointerEvent) => this.pointerUp(board, event)],
-      ['pointercancel', () => this.endPress()],
+      ['pointercancel', () => this.cancelPress()],
       ['pointerout', (event: PointerEvent) => this.pointerOut(event)],
       ['click', (event: MouseEvent) => this.click(board, event)],
       ['contextmenu', (event: MouseEvent) => this.contextMenu(board, event)],
@@ -81,6 +83,7 @@ export class BoardTileInput {
       for (const [type, listener] of listeners) board.removeEventListener(type, listener as EventListener);
       stopFollowing();
       this.endPress();
+      this.hold(undefined);
       this.markPlaying(undefined);
       notReady.dispose();
       if (this.notReady === notReady) this.notReady = undefined;
@@ -106,11 +109,17 @@ export class BoardTileInput {
     this.heldOpen = undefined;
     this.playedOnRelease = undefined;
     if (tile === undefined || event.button !== 0) return;
+    this.hold(tile);
+    capture(tile, event.pointerId);
     // The tap has begun: its sound is fetched and decoded while the finger is still down.
     void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
     const timer = setTimeout(() => this.longPress(tile), longPressDelay);
-    // Drawn from the next frame on: a press that ends at once spends no frame before its sound.
-    const cancelMark = frameTicker(() => this.markPressed(tile));
+    // A mouse's press shows through the browser's own :active, so that nothing on the page changes
+    // before the release: any change makes the release's hit test start afresh, the browser's
+    // longest step before the tap reaches the tile. A touch's release is not hit-tested, and a
+    // browser may hold a touch's :active back until it is sure of a tap: a touch marks the tile,
+    // from the next frame on, so that a press that ends at once spends no frame before its sound.
+    const cancelMark = event.pointerType === 'mouse' ? noMark : frameTicker(() => this.markPressed(tile));
     this.press = { tile, pointerId: event.pointerId, x: event.clientX, y: event.clientY, timer, cancelMark };
   }
 
@@ -131,17 +140,20 @@ export class BoardTileInput {
   private pointerMove(event: PointerEvent): void {
     const press = this.press;
     if (press === undefined || press.pointerId !== event.pointerId) return;
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > moveTolerance) this.endPress();
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > moveTolerance) this.cancelPress();
   }
 
+  /** A pointer that leaves the tile it holds lets go of it; one passing elsewhere, or over a tile held by its key, does not. */
   private pointerOut(event: PointerEvent): void {
-    const tile = this.pressed;
-    if (tile === undefined) return;
-    if (!(event.relatedTarget instanceof Node && tile.contains(event.relatedTarget))) this.endPress();
+    const press = this.press;
+    if (press === undefined || press.pointerId !== event.pointerId) return;
+    const { tile } = press;
+    if (!(event.target instanceof Node && tile.contains(event.target))) return;
+    if (!(event.relatedTarget instanceof Node && tile.contains(event.relatedTarget))) this.cancelPress();
   }
 
   private longPress(tile: HTMLElement): void {
-    this.endPress();
+    this.cancelPress();
     this.heldOpen = tile;
     this.openSheet(tile);
   }
@@ -181,7 +193,7 @@ export class BoardTileInput {
     const tile = tileOf(board, event.target);
     if (tile === undefined) return;
     event.preventDefault();
-    this.endPress();
+    this.cancelPress();
     this.openSheet(tile);
   }
 
@@ -195,6 +207,7 @@ export class BoardTileInput {
       this.openSheet(tile);
     } else if (event.key === 'Enter' || event.key === ' ') {
       if (!event.repeat) void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
+      this.hold(tile);
       this.markPressed(tile, true);
     }
   }
@@ -215,6 +228,12 @@ export class BoardTileInput {
     this.release();
   }
 
+  /** Ends a pointer press that will not be a tap, and takes the held look from its tile, :active or not. */
+  private cancelPress(): void {
+    this.endPress();
+    this.hold(undefined);
+  }
+
   private release(): void {
     this.markPressed(undefined);
   }
@@ -226,6 +245,17 @@ export class BoardTileInput {
   /** A tile held down by its key is let go when it loses the focus; a press on another tile stays. */
   private focusOut(event: FocusEvent): void {
     if (event.target === this.pressed && this.pressedByKey) this.release();
+  }
+
+  /**
+   * Gives `tile` its resting transform from the press on, and takes it from the tile held before:
+   * a first press on a tile lays the board out in its own first frame, and no release does.
+   */
+  private hold(tile: HTMLElement | undefined): void {
+    if (this.held === tile) return;
+    this.held?.removeAttribute('data-held');
+    tile?.setAttribute('data-held', '');
+    this.held = tile;
   }
 
   private markPressed(tile: HTMLElement | undefined, byKey = false): void {
@@ -255,6 +285,20 @@ export class BoardTileInput {
     this.playingTile?.removeAttribute('data-playing');
     tile?.setAttribute('data-playing', '');
     this.playingTile = tile;
+  }
+}
+
+const noMark = (): void => {};
+
+/**
+ * Keeps the press's pointer on `tile` until it lifts, as a finger's already is: a press is let go
+ * by moving, not by the pressed tile shrinking from under it, so a press near an edge still plays.
+ */
+function capture(tile: HTMLElement, pointerId: number): void {
+  try {
+    tile.setPointerCapture(pointerId);
+  } catch {
+    // A pointer no longer down, or one made up by a script, cannot be held; the press goes on.
   }
 }
 

@@ -273,13 +273,17 @@ describe('Tile tap', () => {
     const { element, audio, screen } = await drawn(
       <TileList tileEntities={[entity('ck', 'Teams')]} boardGeneration={0} />,
     );
-    const before = element.outerHTML;
+    // The tile last pressed keeps its transform at rest, the identity, which shows nothing.
+    const shown = () => element.outerHTML.replace(' data-held=""', '');
+    const before = shown();
     await screen.getByRole('button', { name: 'ck' }).click();
     await expect.poll(() => audio.playing).toBe('ck');
     await screen.getByRole('button', { name: 'ck' }).click();
     await expect.poll(() => audio.playCount).toBe(2);
     audio.finishPlaying();
-    await expect.poll(() => element.outerHTML).toBe(before);
+    await expect.poll(shown).toBe(before);
+    const tile = screen.getByRole('button', { name: 'ck' }).element();
+    expect(getComputedStyle(tile).transform).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   });
 
   it('plays nothing for a tile face, which is hidden from assistive technology', async () => {
