@@ -62,6 +62,14 @@ function centreOf(element: Element) {
   return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
 }
 
+/** How many layouts the page has run so far. */
+async function layouts(): Promise<number | undefined> {
+  const session = cdp();
+  await session.send('Performance.enable');
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'LayoutCount')?.value;
+}
+
 /** A real mouse press on `element`, held for `milliseconds`, moved by `dy` on the way. */
 async function mousePress(element: Element, milliseconds: number, dy = 0) {
   const { x, y } = centreOf(element);
@@ -240,12 +248,6 @@ describe('A tap on a board tile', () => {
       features: [{ name: 'prefers-reduced-motion', value: motion }],
     });
     const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
-    const session = cdp();
-    await session.send('Performance.enable');
-    const layouts = async (): Promise<number | undefined> => {
-      const { metrics } = await session.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'LayoutCount')?.value;
-    };
     // The first tap prepares the sound; the second is the one a child makes all day.
     await mousePress(tile('a').element(), 100);
     await expect.poll(() => audio.playCount).toBe(1);
@@ -268,11 +270,6 @@ describe('A tap on a board tile', () => {
     });
     const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
     const session = cdp();
-    await session.send('Performance.enable');
-    const layouts = async (): Promise<number | undefined> => {
-      const { metrics } = await session.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'LayoutCount')?.value;
-    };
     await mousePress(tile('a').element(), 100);
     await expect.poll(() => audio.playCount).toBe(1);
     const element = tile('b').element() as HTMLElement;
@@ -320,6 +317,43 @@ describe('A tap on a board tile', () => {
     await userEvent.keyboard('[/Space]');
     expect(element.hasAttribute('data-pressed')).toBe(false);
     await expect.poll(() => audio.playing).toBe('a');
+  });
+
+  it('changes nothing on the page while a mouse holds the tile last pressed, which it still shows held', async () => {
+    const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
+    await mousePress(tile('a').element(), 100);
+    await expect.poll(() => audio.playCount).toBe(1);
+    audio.finishPlaying();
+    await nextFrame();
+    const element = tile('a').element() as HTMLElement;
+    const { x, y } = centreOf(element);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
+    // Until the release reaches the page: what the tap itself then marks comes after its hit test.
+    const stopWatching = () => {
+      changes.push(...observer.takeRecords());
+      observer.disconnect();
+    };
+    window.addEventListener('pointerup', stopWatching, { capture: true, once: true });
+    await cdp().send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    await expect.poll(() => element.getBoundingClientRect().width).toBeLessThan(73);
+    await wait(100);
+    await cdp().send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+    await expect.poll(() => audio.playCount).toBe(2);
+    expect(changes.map((change) => `${change.type} ${change.attributeName ?? ''}`)).toEqual([]);
   });
 
   it.each([
