@@ -5,7 +5,7 @@ import { firstScreenScripts } from './first-screen-budget.ts';
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /** `code` with the hint as its first line, once. */
-export function withEagerCompileHint(code: string): string {
+function withEagerCompileHint(code: string): string {
   return code.startsWith(eagerCompileHint) ? code : `${eagerCompileHint}\n${code}`;
 }
 

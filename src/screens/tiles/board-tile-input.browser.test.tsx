@@ -70,28 +70,44 @@ async function layouts(): Promise<number | undefined> {
   return metrics.find((metric) => metric.name === 'LayoutCount')?.value;
 }
 
-/** A real mouse press on `element`, held for `milliseconds`, moved by `dy` on the way. */
-async function mousePress(element: Element, milliseconds: number, dy = 0) {
-  const { x, y } = centreOf(element);
-  const session = cdp();
-  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-  await session.send('Input.dispatchMouseEvent', {
+/** A test's run with the motion a user asks for, and without. */
+const motions = [
+  ['with motion', 'no-preference'],
+  ['without motion', 'reduce'],
+] as const;
+
+/** The left mouse button goes down at (`x`, `y`). */
+function mouseDown(x: number, y: number) {
+  return cdp().send('Input.dispatchMouseEvent', {
     type: 'mousePressed',
     x,
     y,
     button: 'left',
     clickCount: 1,
   });
-  if (dy !== 0)
-    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y: y + dy, button: 'left' });
-  await wait(milliseconds);
-  await session.send('Input.dispatchMouseEvent', {
+}
+
+/** The left mouse button comes up at (`x`, `y`). */
+function mouseUp(x: number, y: number) {
+  return cdp().send('Input.dispatchMouseEvent', {
     type: 'mouseReleased',
     x,
-    y: y + dy,
+    y,
     button: 'left',
     clickCount: 1,
   });
+}
+
+/** A real mouse press on `element`, held for `milliseconds`, moved by `dy` on the way. */
+async function mousePress(element: Element, milliseconds: number, dy = 0) {
+  const { x, y } = centreOf(element);
+  const session = cdp();
+  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await mouseDown(x, y);
+  if (dy !== 0)
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y: y + dy, button: 'left' });
+  await wait(milliseconds);
+  await mouseUp(x, y + dy);
 }
 
 afterEach(async () => {
@@ -114,11 +130,9 @@ describe('A tap on a board tile', () => {
       'a mouse press, as the button comes up',
       async (element: Element) => {
         const { x, y } = centreOf(element);
-        const session = cdp();
-        await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-        const press = { x, y, button: 'left', clickCount: 1 } as const;
-        await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
-        await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+        await cdp().send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+        await mouseDown(x, y);
+        await mouseUp(x, y);
       },
       true,
     ],
@@ -202,22 +216,9 @@ describe('A tap on a board tile', () => {
       'a mouse',
       async (x: number, y: number) => {
         await cdp().send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-        await cdp().send('Input.dispatchMouseEvent', {
-          type: 'mousePressed',
-          x,
-          y,
-          button: 'left',
-          clickCount: 1,
-        });
+        await mouseDown(x, y);
       },
-      (x: number, y: number) =>
-        cdp().send('Input.dispatchMouseEvent', {
-          type: 'mouseReleased',
-          x,
-          y,
-          button: 'left',
-          clickCount: 1,
-        }),
+      mouseUp,
     ],
     [
       'a finger',
@@ -240,72 +241,60 @@ describe('A tap on a board tile', () => {
     await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
   });
 
-  it.each([
-    ['with motion', 'no-preference'],
-    ['without motion', 'reduce'],
-  ])('lays nothing out for a press and its release, %s: the board is as it was', async (_, motion) => {
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [{ name: 'prefers-reduced-motion', value: motion }],
-    });
-    const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
-    // The first tap prepares the sound; the second is the one a child makes all day.
-    await mousePress(tile('a').element(), 100);
-    await expect.poll(() => audio.playCount).toBe(1);
-    await nextFrame();
-    await nextFrame();
-    const before = await layouts();
-    await mousePress(tile('a').element(), 100);
-    await expect.poll(() => audio.playCount).toBe(2);
-    await nextFrame();
-    await nextFrame();
-    expect(await layouts()).toBe(before);
-  });
+  it.each(motions)(
+    'lays nothing out for a press and its release, %s: the board is as it was',
+    async (_, motion) => {
+      await cdp().send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-reduced-motion', value: motion }],
+      });
+      const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
+      // The first tap prepares the sound; the second is the one a child makes all day.
+      await mousePress(tile('a').element(), 100);
+      await expect.poll(() => audio.playCount).toBe(1);
+      await nextFrame();
+      await nextFrame();
+      const before = await layouts();
+      await mousePress(tile('a').element(), 100);
+      await expect.poll(() => audio.playCount).toBe(2);
+      await nextFrame();
+      await nextFrame();
+      expect(await layouts()).toBe(before);
+    },
+  );
 
-  it.each([
-    ['with motion', 'no-preference'],
-    ['without motion', 'reduce'],
-  ])('lays nothing out as the finger lifts from a tile first pressed, %s', async (_, motion) => {
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [{ name: 'prefers-reduced-motion', value: motion }],
-    });
-    const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
-    const session = cdp();
-    await mousePress(tile('a').element(), 100);
-    await expect.poll(() => audio.playCount).toBe(1);
-    const element = tile('b').element() as HTMLElement;
-    const { x, y } = centreOf(element);
-    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
-    // Held down: smaller, or darker without motion.
-    await expect
-      .poll(
-        () =>
-          element.getBoundingClientRect().width < 73 ||
-          getComputedStyle(element).filter === 'brightness(0.85)',
-      )
-      .toBe(true);
-    await nextFrame();
-    await nextFrame();
-    const held = await layouts();
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
-    await expect.poll(() => audio.playCount).toBe(2);
-    await nextFrame();
-    await nextFrame();
-    expect(await layouts()).toBe(held);
-    expect(element.getBoundingClientRect().width).toBe(73);
-  });
+  it.each(motions)(
+    'lays nothing out as the finger lifts from a tile first pressed, %s',
+    async (_, motion) => {
+      await cdp().send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-reduced-motion', value: motion }],
+      });
+      const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
+      const session = cdp();
+      await mousePress(tile('a').element(), 100);
+      await expect.poll(() => audio.playCount).toBe(1);
+      const element = tile('b').element() as HTMLElement;
+      const { x, y } = centreOf(element);
+      await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+      await mouseDown(x, y);
+      // Held down: smaller, or darker without motion.
+      await expect
+        .poll(
+          () =>
+            element.getBoundingClientRect().width < 73 ||
+            getComputedStyle(element).filter === 'brightness(0.85)',
+        )
+        .toBe(true);
+      await nextFrame();
+      await nextFrame();
+      const held = await layouts();
+      await mouseUp(x, y);
+      await expect.poll(() => audio.playCount).toBe(2);
+      await nextFrame();
+      await nextFrame();
+      expect(await layouts()).toBe(held);
+      expect(element.getBoundingClientRect().width).toBe(73);
+    },
+  );
 
   it('shows the tile held down while Space is down, and plays it as the key comes up', async () => {
     const { tile, audio } = await renderBoard();
@@ -336,22 +325,10 @@ describe('A tap on a board tile', () => {
       observer.disconnect();
     };
     window.addEventListener('pointerup', stopWatching, { capture: true, once: true });
-    await cdp().send('Input.dispatchMouseEvent', {
-      type: 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await mouseDown(x, y);
     await expect.poll(() => element.getBoundingClientRect().width).toBeLessThan(73);
     await wait(100);
-    await cdp().send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await mouseUp(x, y);
     await expect.poll(() => audio.playCount).toBe(2);
     expect(changes.map((change) => `${change.type} ${change.attributeName ?? ''}`)).toEqual([]);
   });
@@ -367,23 +344,11 @@ describe('A tap on a board tile', () => {
     const x = Math.round(box.right - inset);
     const session = cdp();
     await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await mouseDown(x, y);
     // Held down, the tile shrinks from under the pointer.
     await expect.poll(() => element.getBoundingClientRect().right).toBeLessThan(x);
     await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: x + slide, y, button: 'left' });
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      x: x + slide,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await mouseUp(x + slide, y);
     await expect.poll(() => audio.playing).toBe('a');
     expect(audio.playCount).toBe(1);
     await expect.poll(() => element.getBoundingClientRect().width).toBe(73);
@@ -407,22 +372,9 @@ describe('A tap on a board tile', () => {
   it('starts preparing the sound as the press begins, before the click', async () => {
     const { tile, assets } = await renderBoard();
     const { x, y } = centreOf(tile('sh').element());
-    const session = cdp();
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await mouseDown(x, y);
     expect(assets.requested).toContain('assets/sounds/sh.mp3');
-    await session.send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await mouseUp(x, y);
   });
 
   it('without motion when the user asks for less: the press darkens the tile and nothing moves', async () => {
