@@ -36,6 +36,8 @@ export class MemoryAudioPlatform implements AudioPlatform {
   playersCreated = 0;
   /** Whether a player has made its output ready ahead of a sound. */
   isOpen = false;
+  /** The sound last readied for its next play. */
+  cued: string | undefined;
   private readonly gates = new Map<string, Promise<void>>();
 
   /** With `throwing`, stop and play throw after logging, as a broken output would. */
@@ -50,6 +52,9 @@ export class MemoryAudioPlatform implements AudioPlatform {
       },
       prepare: (bytes, tempo) => this.prepare(bytes, tempo),
       play: (sound, reports) => this.play(sound, reports),
+      cue: (sound) => {
+        if (sound instanceof MemoryPreparedSound) this.cued = sound.name;
+      },
     };
   }
 

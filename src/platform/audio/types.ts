@@ -36,6 +36,11 @@ export interface AudioPlayer {
    * its start and end to `reports`. A play that cannot start reports neither.
    */
   play(sound: PreparedSound, reports?: PlaybackReports): void;
+  /**
+   * Readies `sound` for its next play, so that the play only has to start it: called as a press
+   * begins, while the finger is still down. Sounds nothing; a later cue replaces it.
+   */
+  cue(sound: PreparedSound): void;
 }
 
 /** Makes the player, the first time a sound is needed. */

@@ -136,6 +136,38 @@ describe('WebAudioPlatform', () => {
     expect(peak(after)).toBe(0);
   });
 
+  describe('a sound cued ahead of its play', () => {
+    it('is played from the source the cue made, with no source made in the play', async () => {
+      const { context, counts } = countingContext();
+      const player = new WebAudioPlatform(() => track(context)).createPlayer();
+      const sound = await player.prepare(tone());
+      player.cue(sound);
+      player.cue(sound);
+      expect(counts).toMatchObject({ created: 1, started: 0 });
+      player.play(sound);
+      expect(counts).toMatchObject({ created: 1, started: 1 });
+    });
+
+    it.each([
+      ['a cue alone', ['cue loud'], 0],
+      ['the cued sound played', ['cue loud', 'play loud'], 0.5],
+      ['the cued sound played twice', ['cue loud', 'play loud', 'play loud'], 0.5],
+      ['another sound played', ['cue loud', 'play quiet'], 0.25],
+    ] as const)('renders what is played, at its own volume, after %s', async (_case, steps, loudest) => {
+      const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
+      const player = new WebAudioPlatform(() => context).createPlayer();
+      const loud = await player.prepare(tone(0.5));
+      const quiet = await player.prepare(tone(0.25));
+      for (const step of steps) {
+        if (step === 'cue loud') player.cue(loud);
+        else player.play(step === 'play loud' ? loud : quiet);
+      }
+      const rendered = (await context.startRendering()).getChannelData(0);
+      expect(peak(rendered.subarray(0, Math.round(0.2 * sampleRate)))).toBeCloseTo(loudest, 2);
+      expect(peak(rendered.subarray(Math.round(0.21 * sampleRate)))).toBe(0);
+    });
+  });
+
   it('renders a sound prepared slower for longer, at the pitch it was recorded at', async () => {
     const context = track(new OfflineAudioContext({ numberOfChannels: 1, length: sampleRate, sampleRate }));
     const player = new WebAudioPlatform(() => context).createPlayer();

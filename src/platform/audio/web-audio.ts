@@ -55,9 +55,24 @@ interface Playing {
   readonly reports: PlaybackReports | undefined;
 }
 
+/** A source made and connected ahead of its play, not yet started. */
+interface Cued {
+  readonly sound: WebPreparedSound;
+  readonly source: AudioBufferSourceNode;
+}
+
+/** A new source for `buffer`, connected to the output and not yet started. */
+function connectedSource(context: PlaybackContext, buffer: AudioBuffer): AudioBufferSourceNode {
+  const source = context.createBufferSource();
+  source.buffer = buffer;
+  source.connect(context.destination);
+  return source;
+}
+
 class WebAudioPlayer implements AudioPlayer {
   private context: PlaybackContext | undefined;
   private playing: Playing | undefined;
+  private cued: Cued | undefined;
 
   constructor(private readonly makeContext: AudioContextFactory) {}
 
@@ -96,9 +111,7 @@ class WebAudioPlayer implements AudioPlayer {
     try {
       const context = this.ensureContext();
       this.stopSource();
-      const source = context.createBufferSource();
-      source.buffer = sound.buffer;
-      source.connect(context.destination);
+      const source = this.takeCued(sound) ?? connectedSource(context, sound.buffer);
       source.start();
       playing = { source, reports };
       source.onended = () => this.ranOut(playing);
@@ -108,6 +121,31 @@ class WebAudioPlayer implements AudioPlayer {
       return;
     }
     reports?.started();
+  }
+
+  cue(sound: PreparedSound): void {
+    if (!(sound instanceof WebPreparedSound) || this.cued?.sound === sound) return;
+    try {
+      const context = this.ensureContext();
+      // One source waits at a time: an unstarted source still joins the output's every pass.
+      const previous = this.cued;
+      this.cued = undefined;
+      previous?.source.disconnect();
+      this.cued = { sound, source: connectedSource(context, sound.buffer) };
+    } catch {
+      // The play makes its own source.
+    }
+  }
+
+  /**
+   * The source cued for `sound`, if it is the one waiting: making a source and joining it to the
+   * output are most of a play's own work, and a source can be started only once.
+   */
+  private takeCued(sound: WebPreparedSound): AudioBufferSourceNode | undefined {
+    const cued = this.cued;
+    if (cued?.sound !== sound) return undefined;
+    this.cued = undefined;
+    return cued.source;
   }
 
   private ensureContext(): PlaybackContext {

@@ -369,11 +369,13 @@ describe('A tap on a board tile', () => {
     await expect.poll(() => audio.playing).toBe('a');
   });
 
-  it('starts preparing the sound as the press begins, before the click', async () => {
-    const { tile, assets } = await renderBoard();
+  it('starts preparing the sound as the press begins, and readies its start, before the release', async () => {
+    const { tile, assets, audio } = await renderBoard();
     const { x, y } = centreOf(tile('sh').element());
     await mouseDown(x, y);
     expect(assets.requested).toContain('assets/sounds/sh.mp3');
+    await expect.poll(() => audio.cued).toBe('sh');
+    expect(audio.playing).toBeUndefined();
     await mouseUp(x, y);
   });
 

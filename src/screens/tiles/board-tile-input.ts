@@ -111,8 +111,8 @@ export class BoardTileInput {
     if (tile === undefined || event.button !== 0) return;
     this.hold(tile);
     capture(tile, event.pointerId);
-    // The tap has begun: its sound is fetched and decoded while the finger is still down.
-    void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
+    // The tap has begun: its sound is fetched, decoded and readied while the finger is still down.
+    AudioProvider.cueAudio(this.options.scope, soundPath(tile));
     const timer = setTimeout(() => this.longPress(tile), longPressDelay);
     // A mouse's press shows through the browser's own :active, so that nothing on the page changes
     // before the release: any change makes the release's hit test start afresh, the browser's
@@ -206,7 +206,7 @@ export class BoardTileInput {
       event.preventDefault();
       this.openSheet(tile);
     } else if (event.key === 'Enter' || event.key === ' ') {
-      if (!event.repeat) void AudioProvider.prepareAudio(this.options.scope, soundPath(tile));
+      if (!event.repeat) AudioProvider.cueAudio(this.options.scope, soundPath(tile));
       this.hold(tile);
       this.markPressed(tile, true);
     }

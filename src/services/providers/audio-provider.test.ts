@@ -358,6 +358,39 @@ describe('AudioProvider.prepareAudio', () => {
   );
 });
 
+describe('AudioProvider.cueAudio', () => {
+  it("readies a press's sound once it is prepared, where a look-ahead readies nothing", async () => {
+    const { audio, scope, tap } = audioTestScope();
+    await AudioProvider.prepareAudio(scope, 'sounds/b.mp3', true);
+    await AudioProvider.prepareAudio(scope, 'sounds/b.mp3');
+    expect(audio.cued).toBeUndefined();
+    AudioProvider.cueAudio(scope, 'sounds/a.mp3');
+    expect(audio.cued).toBeUndefined();
+    await settle();
+    expect(audio.cued).toBe('a');
+    tap('a.mp3');
+    expect(audio.playing).toBe('a');
+    // The next press readies its own tile's sound in place of the last one's.
+    AudioProvider.cueAudio(scope, 'sounds/b.mp3');
+    await settle();
+    expect(audio.cued).toBe('b');
+  });
+
+  it.each(['nowhere.mp3', 'garbled.mp3'])(
+    'readies nothing for %s, and leaves its failure to the tap',
+    async (file) => {
+      const { audio, provider, scope, tap } = audioTestScope();
+      AudioProvider.cueAudio(scope, `sounds/${file}`);
+      await settle();
+      expect(audio.cued).toBeUndefined();
+      const ticket = tap(file);
+      await settle();
+      expect(provider.couldNotStart(ticket)).toBe(true);
+      expect(audio.playCount).toBe(0);
+    },
+  );
+});
+
 describe('AudioProvider on a slow or stalled network', () => {
   /** Sound files behind a bundle whose loads give up on the test's clock, as the web bundle's do. */
   function slowNetworkScope() {

@@ -86,6 +86,8 @@ export class SoundCache {
   }
 }
 
+const ignoreFailure = (): void => {};
+
 /** One request to play: a tap, or a press in a phonogram's sheet. Later requests have larger numbers. */
 export type PlaybackTicket = number;
 
@@ -194,16 +196,22 @@ export class AudioProvider {
    * tile in view), so its failure holds back no press's own try.
    */
   static prepareAudio(scope: ServiceScope, path: string, ahead = false): Promise<boolean> {
-    const provider = AudioProvider.of(scope);
-    const { paths } = provider.arrange([path], 'chosen');
-    const loads = paths.map(
-      (one) =>
-        new Promise<PreparedSound>((resolve) => resolve(provider.ensureCache().load(one, 'chosen', ahead))),
-    );
-    return Promise.all(loads).then(
+    return Promise.all(AudioProvider.of(scope).prepare(path, ahead)).then(
       () => true,
       () => false,
     );
+  }
+
+  /**
+   * A press has begun on `path`'s tile: prepares its sound and, once it is ready, has the player
+   * ready its start, so that the release only starts it.
+   */
+  static cueAudio(scope: ServiceScope, path: string): void {
+    const provider = AudioProvider.of(scope);
+    const [first, ...later] = provider.prepare(path, false);
+    // A sound that fails is told of when the tap tries to play it.
+    first?.then((sound) => provider.cue(sound), ignoreFailure);
+    for (const load of later) load.catch(ignoreFailure);
   }
 
   /**
@@ -260,6 +268,22 @@ export class AudioProvider {
     const ticket = ++this.latest;
     this.playStep({ ticket, voice, ...this.arrange(paths, voice) }, 0);
     return ticket;
+  }
+
+  /** Starts preparing the sounds that playing `path` would play, one promise per sound. */
+  private prepare(path: string, ahead: boolean): Promise<PreparedSound>[] {
+    return this.arrange([path], 'chosen').paths.map(
+      (one) =>
+        new Promise<PreparedSound>((resolve) => resolve(this.ensureCache().load(one, 'chosen', ahead))),
+    );
+  }
+
+  private cue(sound: PreparedSound): void {
+    try {
+      this.ensurePlayer().cue(sound);
+    } catch {
+      // Without a cue, the play does the same work itself.
+    }
   }
 
   private arrange(paths: readonly string[], voice: VoiceChoice): Arrangement {
