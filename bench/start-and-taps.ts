@@ -48,7 +48,8 @@ export interface StartAndTaps {
   readonly latency: { readonly baseLatency: number; readonly outputLatency: number } | null;
 }
 
-const preparedTaps = 3;
+// A prepared tap is under a millisecond and its spread is wide: ten a page keep its median steady.
+const preparedTaps = 10;
 
 async function coldStart(page: Page): Promise<ColdStart> {
   await waitForQuiet(page);
