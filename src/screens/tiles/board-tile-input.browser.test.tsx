@@ -76,6 +76,10 @@ const motions = [
   ['without motion', 'reduce'],
 ] as const;
 
+/** Has the page prefer `value` for reduced motion ('' for the browser's own), until the next test clears it. */
+const emulateMotion = (value: string) =>
+  cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-reduced-motion', value }] });
+
 /** The left mouse button goes down at (`x`, `y`). */
 function mouseDown(x: number, y: number) {
   return cdp().send('Input.dispatchMouseEvent', {
@@ -244,9 +248,7 @@ describe('A tap on a board tile', () => {
   it.each(motions)(
     'lays nothing out for a press and its release, %s: the board is as it was',
     async (_, motion) => {
-      await cdp().send('Emulation.setEmulatedMedia', {
-        features: [{ name: 'prefers-reduced-motion', value: motion }],
-      });
+      await emulateMotion(motion);
       const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
       // The first tap prepares the sound; the second is the one a child makes all day.
       await mousePress(tile('a').element(), 100);
@@ -265,9 +267,7 @@ describe('A tap on a board tile', () => {
   it.each(motions)(
     'lays nothing out as the finger lifts from a tile first pressed, %s',
     async (_, motion) => {
-      await cdp().send('Emulation.setEmulatedMedia', {
-        features: [{ name: 'prefers-reduced-motion', value: motion }],
-      });
+      await emulateMotion(motion);
       const { tile, audio } = await renderBoard({ preferences: hintShownStore() });
       const session = cdp();
       await mousePress(tile('a').element(), 100);
@@ -380,9 +380,7 @@ describe('A tap on a board tile', () => {
   });
 
   it('without motion when the user asks for less: the press darkens the tile and nothing moves', async () => {
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-    });
+    await emulateMotion('reduce');
     const { tile } = await renderBoard();
     const element = tile('a').element() as HTMLElement;
     const atRest = element.getBoundingClientRect().toJSON();
@@ -449,9 +447,7 @@ describe('A tap whose sound cannot start', () => {
   ])(
     'is drawn faded, with a dotted ring, moving unless less motion is asked for (%j)',
     async (motion, animation) => {
-      await cdp().send('Emulation.setEmulatedMedia', {
-        features: [{ name: 'prefers-reduced-motion', value: motion }],
-      });
+      await emulateMotion(motion);
       const { tile } = await renderBoard();
       const element = tile('a').element() as HTMLElement;
       element.setAttribute('data-not-ready', '');
